@@ -1,0 +1,78 @@
+// The login record: the app's only notion of a signed-in user.
+import { emit } from '@/platform/events'
+import { getStorage, readStorage, removeStorage, setStorage } from '@/platform/storage'
+
+export interface UserRecord {
+  uid: string | number
+  nickname?: string
+  userlogo?: string
+  sex?: number | string
+  birthday?: string
+  consigneelocation?: string
+  introduce?: string
+  [k: string]: unknown
+}
+
+export interface LoginRecord {
+  loginstate: boolean
+  logindata: UserRecord
+}
+
+export const loginKey = 'logininfo'
+
+/** The readers' rule: a record (or its JSON text) whose `loginstate` equals 1. */
+export function loggedInUser(value: unknown): UserRecord | undefined {
+  let v = value
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return undefined
+    }
+  }
+  const rec = v as Partial<LoginRecord> | null | undefined
+  // eslint-disable-next-line eqeqeq
+  if (!rec || typeof rec !== 'object' || (rec.loginstate as unknown) != 1 || !rec.logindata) return undefined
+  return rec.logindata
+}
+
+export function readLogin(): UserRecord | undefined {
+  return loggedInUser(readStorage(loginKey))
+}
+
+export async function readLoginAsync(): Promise<UserRecord | undefined> {
+  try {
+    return loggedInUser(await getStorage(loginKey))
+  } catch {
+    return undefined
+  }
+}
+
+/** The user's uid, or undefined for a guest. */
+export function currentUid(): string | undefined {
+  const u = readLogin()
+  return u && u.uid !== undefined && u.uid !== null && u.uid !== '' ? String(u.uid) : undefined
+}
+
+export const loginChangePayload = { msg: '登录状态改变' }
+
+/** Stores the whole record; `loginchange` follows a successful write only. */
+export async function writeLogin(data: UserRecord): Promise<boolean> {
+  try {
+    await setStorage(loginKey, { loginstate: true, logindata: data })
+  } catch {
+    return false
+  }
+  emit('loginchange', { ...loginChangePayload })
+  return true
+}
+
+export async function removeLogin(): Promise<boolean> {
+  try {
+    await removeStorage(loginKey)
+  } catch {
+    return false
+  }
+  emit('loginchange', { ...loginChangePayload })
+  return true
+}

@@ -1,0 +1,150 @@
+// One stand-in set and one app server per worker; state reset before each test.
+import { test as base, expect, type Page, type ConsoleMessage } from '@playwright/test'
+import { startStandins, type Host, type Override } from '../../server/standins'
+import { startAppServer } from '../../server/app-server'
+import { e2eDist } from './global-setup'
+
+export interface Stand {
+  urls: Record<Host, string>
+  appUrl: string
+}
+
+export interface DeviceProfile {
+  platform?: 'android' | 'ios' | 'other'
+  osVersion?: string
+  statusBarHeight?: number
+  networkType?: string
+}
+
+export interface LoggedRequest {
+  host: Host
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, string> | string | null
+  at: number
+}
+
+export class Bridge {
+  constructor(readonly stand: Stand) {}
+  private async post(path: string, body: unknown = {}) {
+    const r = await fetch(this.stand.urls.bridge + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+    if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`)
+    return r.json()
+  }
+  reset() {
+    return this.post('/dev/reset')
+  }
+  /** Replaces a host's answer for one path (status/body), drops it, or delays it. */
+  override(host: Host, path: string, o: Override) {
+    return this.post('/dev/override', { host, path, ...o })
+  }
+  clearOverrides() {
+    return this.post('/dev/override/clear')
+  }
+  theme(color: string | null) {
+    return this.post('/dev/theme', { color })
+  }
+  clock(now: number | string | undefined) {
+    return this.post('/dev/clock', { now })
+  }
+  send(path: string, body: unknown = {}) {
+    return this.post(path, body)
+  }
+  async requests(host?: Host, path?: string): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams()
+    if (host) q.set('host', host)
+    if (path) q.set('path', path)
+    const r = await fetch(`${this.stand.urls.bridge}/dev/requests?${q}`)
+    return r.json()
+  }
+  async get(path: string) {
+    const r = await fetch(this.stand.urls.bridge + path)
+    return r.json()
+  }
+}
+
+/** Console errors that a test provokes on purpose or that the app logs by design. */
+export const expectedConsole = [/Failed to load resource/, /net::ERR_/, /cms数据提交失败/, /install fail/]
+
+type Fixtures = {
+  bridge: Bridge
+  consoleErrors: string[]
+  /** opens the app with storage preset and a device profile */
+  openApp: (o?: { storage?: Record<string, unknown>; profile?: DeviceProfile; firstRun?: boolean }) => Promise<void>
+}
+
+export const test = base.extend<Fixtures, { stand: Stand }>({
+  stand: [
+    async ({}, use) => {
+      const s = await startStandins()
+      const hosts = { ...s.urls }
+      const app = await startAppServer(e2eDist, 0, hosts)
+      await use({ urls: s.urls, appUrl: app.url })
+      await app.close()
+      await s.close()
+    },
+    { scope: 'worker' },
+  ],
+  bridge: async ({ stand }, use) => {
+    const b = new Bridge(stand)
+    await b.reset()
+    await use(b)
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    const onMsg = (m: ConsoleMessage) => {
+      if (m.type() === 'error' && !expectedConsole.some((r) => r.test(m.text()))) errors.push(m.text())
+    }
+    page.on('console', onMsg)
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await use(errors)
+  },
+  openApp: async ({ page, stand, bridge }, use) => {
+    void bridge
+    await use(async (o = {}) => {
+      const storage: Record<string, unknown> = { ...(o.storage ?? {}) }
+      if (!o.firstRun && !('ifhasloadapp' in storage)) storage.ifhasloadapp = true
+      if (o.profile) storage.__device_profile = o.profile
+      await page.addInitScript((s: Record<string, unknown>) => {
+        // only once per test: a reload keeps what the app stored
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        localStorage.clear()
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await page.goto(stand.appUrl)
+    })
+  },
+})
+
+export { expect }
+
+/** Moves the app to the background or the foreground, as the phone would. */
+export async function setBackground(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
+
+/** The route of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __app__: { router: { top(): { path: string } | undefined } } }
+    return w.__app__.router.top()?.path ?? ''
+  })
+}
+
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __app__: { router: { getCurrentPages(): { path: string }[] } } }
+    return w.__app__.router.getCurrentPages().map((p) => p.path)
+  })
+}
+
+export const tabbarSelector = '.tab-bar'
