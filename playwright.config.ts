@@ -11,6 +11,9 @@ function chromiumPath(): string {
   }
 }
 
+// One build per run, so runs side by side never serve each other's bundle.
+process.env.E2E_DIST ??= `.cache/e2e-dist-${process.pid}`
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',

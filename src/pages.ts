@@ -140,6 +140,10 @@ export const tabWords = ['shou', 'zhi', 'dian', 'bian', 'duan'] as const
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
+export function registerRoute(r: RouteDef): void {
+  byPath.set(r.path, r)
+}
+
 export function normalizePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/\/+$/, '')
 }

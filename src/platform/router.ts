@@ -1,11 +1,18 @@
 // The page runtime: a stack of page instances, tab pages kept alive, lifecycle calls, system back.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { entryPage, findRoute, isQuitRoute, isTabRoute, normalizePath, type RouteDef } from '@/pages'
+import { entryPage, findRoute, isQuitRoute, isTabRoute, normalizePath, registerRoute, type RouteDef } from '@/pages'
 import { callHooks, createInstance, type PageInstance, type Query } from './page'
 
 export const MAX_STACK = 10
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+type PageModule = () => Promise<{ default: Component }>
+const modules: Record<string, PageModule> = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+/** Adds a page that is not in the route table's folders (test builds only). */
+export function addPageModule(route: RouteDef, loader: PageModule): void {
+  registerRoute(route)
+  modules[`../${route.path}.vue`] = loader
+}
 
 export const state = reactive({
   stack: [] as PageInstance[],

@@ -83,7 +83,7 @@ export const test = base.extend<Fixtures, { stand: Stand }>({
     async ({}, use) => {
       const s = await startStandins()
       const hosts = { ...s.urls }
-      const app = await startAppServer(e2eDist, 0, hosts)
+      const app = await startAppServer(e2eDist(), 0, hosts)
       await use({ urls: s.urls, appUrl: app.url })
       await app.close()
       await s.close()
