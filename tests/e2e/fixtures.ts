@@ -111,6 +111,7 @@ export const test = base.extend<Fixtures, { stand: Stand }>({
       if (!o.firstRun && !('ifhasloadapp' in storage)) storage.ifhasloadapp = true
       if (o.profile) storage.__device_profile = o.profile
       await page.addInitScript((s: Record<string, unknown>) => {
+        if (!location.protocol.startsWith('http')) return
         // only once per test: a reload keeps what the app stored
         if (sessionStorage.getItem('__seeded')) return
         sessionStorage.setItem('__seeded', '1')
