@@ -2,8 +2,17 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { entryPage, findRoute, isQuitRoute, isTabRoute, normalizePath, registerRoute, type RouteDef } from '@/pages'
 import { callHooks, createInstance, type PageInstance, type Query } from './page'
+import { getApp } from './app'
 
 export const MAX_STACK = 10
+
+function themeColor(): string {
+  try {
+    return getApp().globalData.color
+  } catch {
+    return '#da3635'
+  }
+}
 
 type PageModule = () => Promise<{ default: Component }>
 const modules: Record<string, PageModule> = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
@@ -83,6 +92,11 @@ async function instantiate(route: RouteDef, query: Query): Promise<PageInstance>
 
 async function start(p: PageInstance) {
   await p.mounted
+  // every page with a title bar paints it white on the theme colour as it loads
+  if (p.route.navbar.type === 'title') {
+    p.nav.bg = themeColor()
+    p.nav.fg = '#ffffff'
+  }
   callHooks(p, 'load', { ...p.query })
   if (!state.hidden && top() === p) callHooks(p, 'show')
   await nextTick()

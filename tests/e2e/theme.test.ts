@@ -20,6 +20,11 @@ test('a theme colour from the server becomes the selected tab colour and names t
   }
   // unselected icons stay the configured ones
   await expect(page.locator('.tab-item').first().locator('img')).toHaveAttribute('src', '/static/img/tabbar/sy.png')
+  // a page opened afterwards paints its title bar white on the theme colour
+  await page.evaluate(() => (window as unknown as { __app__: { router: { navigateTo(u: string): Promise<boolean> } } }).__app__.router.navigateTo('/pages/wo/about/about'))
+  const bar = page.locator('[data-route="pages/wo/about/about"] .nav-bar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(1, 25, 103)')
+  await expect(bar.locator('.nav-title')).toHaveText('关于')
   expect(consoleErrors).toEqual([])
 })
 
