@@ -1,0 +1,2 @@
+export * from './pagelist'
+export { default as PagedList } from './PagedList.vue'
