@@ -1,0 +1,74 @@
+// The card share of the video layout: a share sheet, then an outside app or the clipboard.
+import { pichttp, sharehttp } from '@/common/config'
+import { showActionSheet, showToast } from '@/platform/ui'
+import { share as platformShare, type ShareOptions } from '@/platform/share'
+import { setClipboardData } from '@/platform/clipboard'
+import { log } from '@/platform/log'
+import type { Card } from '@/api/content/cards'
+
+const kinds: [word: string, page: string][] = [
+  ['ARTI', 'article'],
+  ['VIDE', 'video'],
+  ['PHOTO', 'photo'],
+  ['AUDI', 'music'],
+]
+
+/** The share page of a card id, or undefined when the id names no share kind. */
+export function cardShareLink(id: unknown): string | undefined {
+  if (typeof id !== 'string') return undefined
+  const kind = kinds.find(([w]) => id.includes(w))
+  return kind ? `${sharehttp}/share/${kind[1]}/${kind[1]}.html?id=${id}` : undefined
+}
+
+export const shareLabels = ['微信好友', '微信朋友圈', '微博', 'QQ', '复制'] as const
+
+const targets: Record<string, Pick<ShareOptions, 'provider' | 'scene' | 'type'>> = {
+  微信好友: { provider: 'weixin', scene: 'WXSceneSession', type: 0 },
+  微信朋友圈: { provider: 'weixin', scene: 'WXSceneTimeline', type: 0 },
+  微博: { provider: 'sinaweibo', type: 0 },
+  QQ: { provider: 'qq', type: 2 },
+}
+
+export interface ShareFields {
+  strShareUrl?: string
+  strShareTitle?: string
+  strShareSummary?: string
+  strShareImageUrl?: string
+}
+
+/** Runs the share for a picked label with the fields of the current share. */
+export async function shareToFriend(label: string, f: ShareFields): Promise<void> {
+  if (label === '复制') {
+    try {
+      await setClipboardData(f.strShareUrl ?? '')
+      showToast({ title: '已复制到剪贴板', icon: 'none' })
+    } catch (e) {
+      log('copy failed', String(e))
+    }
+    return
+  }
+  const t = targets[label]
+  if (!t) return
+  try {
+    await platformShare({ ...t, href: f.strShareUrl, title: f.strShareTitle, summary: f.strShareSummary, imageUrl: f.strShareImageUrl })
+    log('share success')
+  } catch (e) {
+    log('share fail', String(e))
+  }
+}
+
+/**
+ * Sets the share fields from the card and offers the sheet. A card whose id names no share kind
+ * offers nothing, rather than the link of an earlier share.
+ */
+export async function shareCard(card: Card, f: ShareFields): Promise<void> {
+  const url = cardShareLink(card.id)
+  if (!url) return
+  f.strShareUrl = url
+  f.strShareTitle = typeof card.title === 'string' ? card.title : ''
+  f.strShareSummary = typeof card.subtitle === 'string' ? card.subtitle : ''
+  f.strShareImageUrl = pichttp + '/photoAlbum/logo.png'
+  const { tapIndex } = await showActionSheet({ title: '分享到', itemList: [...shareLabels] })
+  if (tapIndex === null) return
+  await shareToFriend(shareLabels[tapIndex], f)
+}
