@@ -23,3 +23,14 @@ export function setTitleNViewButtonStyle(index: number, text: string, page?: Pag
   const p = target(page)
   if (p && index >= 0 && index < p.nav.buttonTexts.length) p.nav.buttonTexts[index] = text
 }
+
+/** Glyphs of the title icon font: the favourite button off and on. */
+export const titleGlyph = { collect: '\ue604', collected: '\ue605' } as const
+
+/** Swaps a glyph button between the two favourite glyphs, whatever it shows now. */
+export function turnTitleGlyph(index: number, page?: PageInstance): void {
+  const p = target(page)
+  if (!p || index < 0 || index >= p.nav.buttonTexts.length) return
+  const now = p.nav.buttonTexts[index]
+  setTitleNViewButtonStyle(index, now === titleGlyph.collected ? titleGlyph.collect : titleGlyph.collected, p)
+}

@@ -1,0 +1,32 @@
+// What every page header shares: the status-bar spacer and the theme colour at creation.
+import { onUnmounted, ref } from 'vue'
+import { getApp } from '@/platform/app'
+import { getSystemInfo } from '@/platform/device'
+import { navigateTo } from '@/platform/router'
+
+function appColor(): string {
+  try {
+    return getApp().globalData.color
+  } catch {
+    return ''
+  }
+}
+
+export function useHeadTop() {
+  const statusBarHeight = ref(20)
+  const color = ref(appColor())
+  let alive = true
+  onUnmounted(() => {
+    alive = false
+  })
+  setTimeout(() => {
+    getSystemInfo()
+      .then((info) => {
+        if (alive && typeof info.statusBarHeight === 'number') statusBarHeight.value = info.statusBarHeight
+      })
+      .catch(() => undefined)
+  }, 1)
+  // bound to no control; kept for the pages that may place a search entry
+  const search = () => navigateTo('/pages/KT-search/KT-search')
+  return { statusBarHeight, color, search }
+}

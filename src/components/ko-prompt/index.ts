@@ -1,0 +1,2 @@
+export { default as Prompt } from './index.vue'
+export { weigh, reBytesStr } from './limit'

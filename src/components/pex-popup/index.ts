@@ -1,0 +1,1 @@
+export { default as pexPopup } from './pex-popup.vue'
