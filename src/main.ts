@@ -6,6 +6,7 @@ import { installTestHooks } from 'virtual:test-hooks'
 
 const app = createApp(App)
 app.config.globalProperties.$fire = $fire
+void import('@/common/postcms').then((m) => (app.config.globalProperties.pagejson = m.pagejson))
 app.config.errorHandler = (err) => console.error(err)
 
 installTestHooks()
