@@ -159,3 +159,20 @@ test('the popup closes on its mask and not on its panel; the prompt cuts the ele
   await expect(page.locator('.confirmed')).toHaveText('一二三四五六七八九十')
   await expect(page.locator('.ko-prompt')).toHaveCount(0)
 })
+
+test('the favourite glyph of a detail bar is drawn from our icon font at 27px', async ({ page, openApp, consoleErrors }) => {
+  await toNewsTab(page, openApp)
+  await go(page, '/pages/detail/music/music?data=' + encodeURIComponent('音频'))
+  const glyph = page.locator('[data-route="pages/detail/music/music"] .nav-button-glyph .title-icon')
+  await expect(glyph).toHaveText('\ue604')
+  const font = await glyph.evaluate(async (el) => {
+    const faces = await document.fonts.load('27px titleIcon', '\ue604')
+    const s = getComputedStyle(el)
+    return { faces: faces.length, family: s.fontFamily, size: getComputedStyle(el.parentElement!).fontSize, width: el.getBoundingClientRect().width }
+  })
+  expect(font).toMatchObject({ faces: 1, family: 'titleIcon', size: '27px' })
+  // one em wide: the font has the glyph, no fallback box
+  expect(Math.round(font.width)).toBe(27)
+  await page.locator('[data-route="pages/detail/music/music"] .nav-bar').screenshot({ path: 'test-results/title-glyph.png' })
+  expect(consoleErrors).toEqual([])
+})
