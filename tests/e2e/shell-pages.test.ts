@@ -176,3 +176,25 @@ test('the favourite glyph of a detail bar is drawn from our icon font at 27px', 
   await page.locator('[data-route="pages/detail/music/music"] .nav-bar').screenshot({ path: 'test-results/title-glyph.png' })
   expect(consoleErrors).toEqual([])
 })
+
+test('on iOS the news tab opens the consent page until "同意" stores ysxy', async ({ page, openApp }) => {
+  const consent = 'pages/detail/brief/brief'
+  await toNewsTab(page, openApp, { profile: { platform: 'ios' } })
+  await page.clock.runFor(600)
+  await expect.poll(() => stackRoutes(page)).toEqual([news, consent])
+  await page.locator(`[data-route="${consent}"]`).getByRole('button', { name: '同意', exact: true }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual([news])
+  expect(await page.evaluate(() => localStorage.getItem('ysxy'))).toBe('true')
+  // the next start asks no more
+  await page.reload()
+  await page.locator('.countdown').click()
+  await expect.poll(() => topRoute(page)).toBe(news)
+  await page.clock.runFor(1000)
+  expect(await stackRoutes(page)).toEqual([news])
+})
+
+test('on Android the consent page never opens, whatever ysxy holds', async ({ page, openApp }) => {
+  await toNewsTab(page, openApp, { profile: { platform: 'android' }, storage: { ysxy: false } })
+  await page.clock.runFor(1000)
+  expect(await stackRoutes(page)).toEqual([news])
+})
