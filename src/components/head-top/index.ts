@@ -2,6 +2,7 @@
 //   import { backHeadTop as headTop } from '@/components/head-top'
 export { default as titleHeadTop } from './titleHeadTop.vue'
 export { default as backHeadTop } from './backHeadTop.vue'
-// newsHeadTop (news tab), cityHeadTop (services tab) and searchHeadTop (search results) are
-// exported here the same way once their files are in this folder.
+export { default as newsHeadTop } from './newsHeadTop.vue'
+// cityHeadTop (services tab) and searchHeadTop (search results) are exported here the same way
+// once their files are in this folder.
 export { filterText, showsShare } from './filterText'
