@@ -165,7 +165,7 @@ test('column blocks: title, strip, two head cards; only strip items and the link
   await expect(items).toHaveCount(5)
   await expect(items.nth(2)).toContainText('青溪十景之三')
   const scroll = row(1).locator('.style-255-scroll')
-  const geo = await scroll.evaluate((e) => ({ sw: e.scrollWidth, cw: e.clientWidth, bar: getComputedStyle(e).scrollbarWidth, gap: e.offsetHeight - e.clientHeight }))
+  const geo = await scroll.evaluate((e: HTMLElement) => ({ sw: e.scrollWidth, cw: e.clientWidth, bar: getComputedStyle(e).scrollbarWidth, gap: e.offsetHeight - e.clientHeight }))
   expect(geo.sw).toBeGreaterThan(geo.cw)
   expect(geo.bar).toBe('none')
   expect(geo.gap).toBe(0)
