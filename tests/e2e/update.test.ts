@@ -24,7 +24,7 @@ test('a newer server version offers the update with its note; accepting download
   await expect(card.locator('.notification-title')).toHaveText('融屏青溪')
   await expect(card.locator('.notification-text')).toHaveText(/^正在下载...【\d+%】$/)
   await expect(card.locator('.notification-clear')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/update-progress.png' })
+  await page.screenshot({ path: '/tmp/update-progress.png' })
 
   // the restart is a new run: the page loads again and asks for the version again
   await expect.poll(() => page.evaluate(() => (window as unknown as { __run?: number }).__run ?? 0), { timeout: 15000 }).toBe(0)
@@ -77,10 +77,15 @@ for (const [label, pkg] of [
     const card = page.locator('.notification')
     await expect(card.locator('.notification-text')).toHaveText('下载失败')
     await expect(card.locator('.notification-progress')).toHaveCount(0)
+    await page.screenshot({ path: `/tmp/update-failed-${pkg.status ?? 'broken'}.png` })
     const n = (await bridge.get('/dev/notifications')) as Notifications
     expect(n.shown).toMatchObject([{ id: 1000, ongoing: false, smallIcon: 'stat_notify_error' }])
     expect(n.log.some((e) => e.shown.some((s) => s.text === '下载完成! '))).toBe(false)
     expect(await bridge.get('/dev/installer/requests')).toEqual([])
+    // a tap folds the shade out of the way and back
+    await card.locator('.notification-text').click()
+    await expect(card).toHaveCount(0)
+    await page.locator('.notification-fold').click()
     await card.locator('.notification-clear').click()
     await expect(card).toHaveCount(0)
     await expect.poll(async () => ((await bridge.get('/dev/notifications')) as Notifications).shown).toEqual([])
