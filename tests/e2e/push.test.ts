@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 const newsTab = 'pages/tabbar/tabbar-1/tabbar-1'
 const article = 'pages/detail/image-text/images-text/images-text'
 const recordPath = '/kenqu/api.php/User/getUserMessage'
-const ios = { platform: 'ios' as const }
+const android = { platform: 'android' as const }
 
 async function topQuery(page: Page) {
   return page.evaluate(() => {
@@ -19,7 +19,7 @@ async function badge(bridge: Bridge): Promise<number> {
 
 /** Opens the app, skips the splash and waits until its push stream is up. */
 async function warmApp(page: Page, openApp: (o?: object) => Promise<void>, bridge: Bridge, storage?: Record<string, unknown>) {
-  await openApp({ profile: ios, storage })
+  await openApp({ profile: android, storage: { ysxy: true, ...storage } })
   await page.locator('.countdown').click()
   await expect.poll(() => topRoute(page)).toBe(newsTab)
   await expect.poll(async () => ((await bridge.get('/dev/push/clients')) as { clients: number }).clients).toBe(1)
@@ -75,7 +75,7 @@ test('a push tapped on a cold start opens its page once the first tab shows', as
   await page.clock.install()
   // made before the app runs: the bridge hands it to the app's first connection, as a tap starts the app
   await bridge.send('/dev/push', { type: 'click', payload: 'VIDE0000000001', content: '视频推送' })
-  await openApp({ profile: ios })
+  await openApp({ profile: android, storage: { ysxy: true } })
   await expect(page.locator('.countdown-num')).toHaveText('5')
   await expect.poll(() => badge(bridge)).toBe(0)
   await page.clock.runFor(1000)
