@@ -1,6 +1,6 @@
 // Layout choice and text rules of the news-row child renderer.
 import { thumbOf, type ChildCard, type ChildCardgroup } from './card'
-import { turndate } from './turndate'
+import { turndate } from '@/components/cmslist/turntime'
 
 export type Layout1 =
   | 'banner'
@@ -67,7 +67,7 @@ export function jie(d: unknown): string {
 }
 
 export function lastdate(d: unknown): string {
-  return typeof d === 'string' && d !== '' ? turndate(d) : ''
+  return turndate(d)
 }
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
