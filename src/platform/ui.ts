@@ -89,7 +89,8 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
           title: o.title,
           actions: o.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the sheet would report its closing before the pick; finish() closes it instead
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
