@@ -52,37 +52,7 @@ const w = 'public/static/img/webcms/'
 const glyph = (file, body, size = 96) => shot(w + file, svg(size, size, body), size, size)
 await glyph('icon.png', '<rect x="8" y="8" width="80" height="80" rx="22" fill="#da3635"/><path d="M30 48h36M48 30v36" stroke="#fff" stroke-width="9" stroke-linecap="round"/>')
 await glyph('avatar.png', '<circle cx="48" cy="48" r="46" fill="#f2c9c9"/><circle cx="48" cy="38" r="16" fill="#da3635"/><path d="M18 80a30 24 0 0 1 60 0" fill="#da3635"/>')
-await glyph('logo.png', `<circle cx="48" cy="48" r="46" fill="#da3635"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="${sans}" font-weight="700">溪</text>`)
-await glyph('arrow.png', '<path d="M34 16l32 32-32 32" fill="none" stroke="#999" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>')
-await glyph('fire.png', '<path d="M48 6c6 20 30 30 30 54a30 30 0 0 1-60 0c0-14 8-22 14-28 0 10 4 16 10 18-2-18 2-32 6-44z" fill="#f53e17"/>')
 await glyph('play.png', '<circle cx="48" cy="48" r="44" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="5"/><path d="M38 28v40l32-20z" fill="#fff"/>')
-await glyph('share.png', '<circle cx="72" cy="20" r="12" fill="#000"/><circle cx="24" cy="48" r="12" fill="#000"/><circle cx="72" cy="76" r="12" fill="#000"/><path d="M72 20 24 48l48 28" fill="none" stroke="#000" stroke-width="7"/>')
-await glyph('comment.png', '<path d="M12 16h72v52H44L24 84V68H12z" fill="none" stroke="#000" stroke-width="8" stroke-linejoin="round"/>')
-await glyph('like.png', '<path d="M48 84 14 50a20 20 0 0 1 34-28 20 20 0 0 1 34 28z" fill="none" stroke="#000" stroke-width="8" stroke-linejoin="round"/>')
-await shot(
-  w + 'button.png',
-  `<div style="width:200px;height:102px;border-radius:51px;background:#da3635;color:#fff;font:700 44px ${sans};display:flex;align-items:center;justify-content:center">关注</div>`,
-  200,
-  102,
-)
-const medal = (file, color, n) =>
-  shot(
-    w + file,
-    svg(300, 220, `<path d="M20 210 40 60h220l20 150z" fill="${color}" opacity=".35"/><path d="M150 10l24 48 52 6-38 36 10 52-48-26-48 26 10-52-38-36 52-6z" fill="${color}"/>
-      <text x="46" y="200" font-size="56" font-weight="700" fill="${color}" font-family="${sans}">${n}</text>`),
-    300,
-    220,
-  )
-await medal('medal1.png', '#f5b800', 1)
-await medal('medal2.png', '#9aa6b2', 2)
-await medal('medal3.png', '#c8834a', 3)
-const entry = (file, color, word) =>
-  shot(w + file, `<div style="width:122px;height:120px;border-radius:30px;background:${color};color:#fff;font:700 56px ${sans};display:flex;align-items:center;justify-content:center">${word}</div>`, 122, 120)
-await entry('tongcheng.png', '#f08a4b', '城')
-await entry('dangjian.png', '#da3635', '党')
-await entry('sifa.png', '#1a5fb4', '法')
-await entry('jiaoyu.png', '#26a269', '教')
-await entry('lvyou.png', '#41a7e0', '游')
 const scene = (file, from, to, word, width = 750, height = 420, dir = 'public/static/img/webcms/') =>
   shot(
     dir + file,

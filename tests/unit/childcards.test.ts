@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { mount } from '@vue/test-utils'
 import { dateText, jie, layoutOf, timestampToTime, titleLines, variantOf } from '@/components/cmslist_1/rules'
 import { channelLabel } from '@/components/cmslist_1/channelLabels'
+import { emptyPicture } from '@/components/cmslist_1/card'
 import Cmslist1 from '@/components/cmslist_1/cmslist_1.vue'
 import Cmslist9 from '@/components/cmslist_9/cmslist_9.vue'
 import WebCmsList from '@/components/web-cms-list/webCmsList.vue'
@@ -130,7 +131,7 @@ describe('cmslist1', () => {
   it('draws an empty cell for a group without cards, and an empty icon when photo is no list', () => {
     expect(mount(Cmslist1, { props: { data: group(300, []) } }).find('.cmslist1').element.children).toHaveLength(0)
     const w = mount(Cmslist1, { props: { data: group(309, [{ title: '入口', photo: { thumb: 'http://x/p.png' } }]) } })
-    expect(w.find('.c1-entry-icon').attributes('src')).toBe('')
+    expect(w.find('.c1-entry-icon').attributes('src')).toBe(emptyPicture)
     expect(w.find('.c1-entry-title').text()).toBe('入口')
   })
 

@@ -19,3 +19,7 @@ export function listPhotoThumb(card: Card | undefined): string {
   const t = (p[0] as { thumb?: unknown } | undefined)?.thumb
   return typeof t === 'string' ? t : ''
 }
+
+/** Stands in for a missing picture, so the place stays empty instead of showing a broken image. */
+export const emptyPicture = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+export const pictureOr = (src: string | undefined) => src || emptyPicture

@@ -1,21 +1,23 @@
 // Fixed sample content of the web-view renderer's placeholder blocks and its two carousels.
 // None of it comes from the content server; a deployment replaces these texts and pictures.
 const img = '/static/img/webcms/'
+/** pictures shared with the native renderer's blocks */
+const list = '/static/listimg/'
 
 export const pictures = {
   icon: img + 'icon.png',
   avatar: img + 'avatar.png',
-  logo: img + 'logo.png',
-  arrow: img + 'arrow.png',
-  fire: img + 'fire.png',
+  logo: list + 'newslogo.png',
+  arrow: list + 'more.png',
+  fire: list + 'fire.png',
   play: img + 'play.png',
-  share: img + 'share.png',
-  comment: img + 'comment.png',
-  like: img + 'like.png',
-  button: img + 'button.png',
-  medal1: img + 'medal1.png',
-  medal2: img + 'medal2.png',
-  medal3: img + 'medal3.png',
+  share: list + 'sharecon.png',
+  comment: list + 'pingluncon.png',
+  like: list + 'dianzancon.png',
+  button: list + 'order.png',
+  medal1: list + 'guanjun.png',
+  medal2: list + 'yajun.png',
+  medal3: list + 'jijun.png',
 }
 
 export interface Slide {
@@ -36,11 +38,11 @@ export const samples = {
   sectionTitle: '热点专题',
   /** code 9: the five entries of the native renderer */
   entries5: [
-    { icon: img + 'tongcheng.png', label: '同城' },
-    { icon: img + 'dangjian.png', label: '党建' },
-    { icon: img + 'sifa.png', label: '司法' },
-    { icon: img + 'jiaoyu.png', label: '教育' },
-    { icon: img + 'lvyou.png', label: '旅游' },
+    { icon: list + 'tongcheng.png', label: '同城' },
+    { icon: list + 'dangjian.png', label: '党建' },
+    { icon: list + 'sifa.png', label: '司法' },
+    { icon: list + 'jiaoyu.png', label: '教育' },
+    { icon: list + 'lvyou.png', label: '旅游' },
   ],
   centredTitle: '今日要闻',
   ranking: [
