@@ -76,6 +76,8 @@ test('every news-row code draws its texts, and each tap reports its card', async
 
   await row(0).scrollIntoViewIfNeeded()
   await page.screenshot({ path: '.cache/shots/childcards-top.png' })
+  await row(7).evaluate((e) => e.scrollIntoView())
+  await page.screenshot({ path: '.cache/shots/childcards-rows.png' })
 
   for (const n of [0, 3, 4, 6, 7, 11, 15, 17, 18, 20]) await expectOneClick(page, row(n).locator('> *').first(), n, 0)
   await expectOneClick(page, row(3).locator('.c1-section-more'), 3, 0)
