@@ -196,3 +196,23 @@ test('column blocks: title, strip, two head cards; only strip items and the link
   await expectOneClick(page, row(3).getByText('查看详情'), 3, 0)
   expect(consoleErrors).toEqual([])
 })
+
+test('through the card-group renderer, a child tap reaches the page with the same index', async ({ page, openApp, consoleErrors }) => {
+  const probe = () => page.evaluate(() => (window as unknown as { __cards: { clicks: Array<[number, number]> } }).__cards.clicks)
+  await openPage(page, openApp, '/pages/testing/cards?noopen=1&id=Page0000000000000202')
+  const cell = (n: number) => page.locator(`.cards-cell[data-row="${n}"]`)
+  await cell(1).locator('.style-255-scroll-item').nth(2).click()
+  await cell(3).getByText('查看详情').click()
+  await expect.poll(probe).toEqual([
+    [1, 2],
+    [3, 0],
+  ])
+  await page.evaluate(() => (window as unknown as { __app__: { router: { redirectTo(u: string): Promise<boolean> } } }).__app__.router.redirectTo('/pages/testing/cards?noopen=1&id=Page0000000000000201'))
+  await cell(21).locator('.c1-grid-cell').nth(4).click()
+  await cell(3).locator('.c1-section-more').click()
+  await expect.poll(probe).toEqual([
+    [21, 4],
+    [3, 0],
+  ])
+  expect(consoleErrors).toEqual([])
+})
