@@ -332,7 +332,7 @@ test('"#797979" greys the display on every show and the header shows the grey lo
   await expect.poll(() => page.evaluate(() => document.documentElement.style.filter)).toBe('grayscale(1)')
   await expect(page.locator('.news-logo')).toHaveAttribute('src', /logohui\.png$/)
   await expect(page.locator('.channel-title.selected')).toHaveCSS('color', 'rgb(121, 121, 121)')
-  await page.screenshot({ path: 'test-results/news-grey.png' })
+  await page.screenshot({ path: '/tmp/news-grey.png' })
 })
 
 test('on iOS without consent the consent page opens 500 ms after the tab is created; on Android it never does', async ({ page, openApp }) => {
@@ -355,5 +355,5 @@ test('on iOS with consent, and on Android, the news tab stays', async ({ page, o
   await freeze(page)
   await page.clock.runFor(2000)
   expect(await topRoute(page)).toBe(newsRoute)
-  await page.screenshot({ path: 'test-results/news-home.png' })
+  await page.screenshot({ path: '/tmp/news-home.png' })
 })

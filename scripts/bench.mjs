@@ -1,0 +1,216 @@
+// `npm run bench`: builds the app for the stand-ins, drives Chromium on a throttled phone profile
+// and prints medians of five cold runs next to their budgets. A measurement, not a test: it never
+// fails on a budget.
+import { chromium } from '@playwright/test'
+import Fastify from 'fastify'
+import { execFileSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { startStandins } from '../server/standins.ts'
+import { startAppServer } from '../server/app-server.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS || 5)
+const LOAD_MORES = 20
+const out = resolve('.cache/bench-dist')
+const network = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const viewport = { width: 412, height: 823 }
+
+const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
+
+const standins = await startStandins()
+const hosts = standins.urls
+console.log('building…')
+execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    OUT_DIR: out,
+    VITE_CMSHTTP: hosts.cmshttp,
+    VITE_PHPHTTP: hosts.phphttp,
+    VITE_USERHTTP: hosts.userhttp,
+    VITE_OPENHTTP: hosts.openhttp,
+    VITE_SHAREHTTP: hosts.sharehttp,
+    VITE_PICHTTP: hosts.pichttp,
+    VITE_CMSHTTP2: hosts.cmshttp2,
+    VITE_IPHTTP: hosts.iphttp,
+    VITE_BRIDGE: '',
+    VITE_PLATFORM: 'android',
+  },
+})
+const app = await startAppServer(out, 0)
+
+// the floor: a static page holding the entry page's first screen
+const floorHtml = readFileSync('scripts/bench/floor.html', 'utf8').replace('__SPLASH__', `${hosts.sharehttp}/media/splash.jpg`)
+const floor = Fastify()
+floor.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(floorHtml))
+await floor.listen({ port: 0, host: '127.0.0.1' })
+const floorUrl = `http://127.0.0.1:${floor.server.address().port}/`
+
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+
+/** gzip size of a built file by its URL path (the app server sends files as they are). */
+const gzCache = new Map()
+function gzBytes(url) {
+  const path = new URL(url).pathname
+  if (!gzCache.has(path)) {
+    const file = join(out, decodeURIComponent(path))
+    gzCache.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+  }
+  return gzCache.get(path)
+}
+
+async function throttledPage() {
+  const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', network)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    if (!location.protocol.startsWith('http')) return
+    if (!localStorage.getItem('ifhasloadapp')) localStorage.setItem('ifhasloadapp', 'true')
+  })
+  return { context, page, cdp }
+}
+
+const firstPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((res) => {
+        const get = () => performance.getEntriesByName('first-contentful-paint')[0]
+        const e = get()
+        if (e) return res(e.startTime)
+        new PerformanceObserver((list) => {
+          const p = list.getEntriesByName('first-contentful-paint')[0]
+          if (p) res(p.startTime)
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
+
+/** In-page time at which an element matching the selector is first drawn with a size. */
+const paintedAt = (page, selector) =>
+  page.evaluate(
+    (sel) =>
+      new Promise((res) => {
+        const check = () => {
+          const el = document.querySelector(sel)
+          if (el && el.getBoundingClientRect().height > 0) requestAnimationFrame(() => res(performance.now()))
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    selector,
+  )
+
+const armTap = (page) =>
+  page.evaluate(() => {
+    window.__tapAt = undefined
+    document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true })
+  })
+
+async function codeBytesBefore(page, t) {
+  const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })))
+  let sum = 0
+  for (const e of entries) if (e.end <= t && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname)) sum += gzBytes(e.name)
+  return sum
+}
+
+async function memory(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heap: heap.usedSize, nodes: dom.nodes }
+}
+
+async function floorRun() {
+  const { context, page } = await throttledPage()
+  await page.goto(floorUrl)
+  const fp = await firstPaint(page)
+  await context.close()
+  return fp
+}
+
+async function appRun() {
+  const r = {}
+  const { context, page, cdp } = await throttledPage()
+  await page.goto(app.url)
+  r.entryPaint = await firstPaint(page)
+  r.bytesEntry = await codeBytesBefore(page, r.entryPaint)
+
+  await page.locator('.countdown').waitFor()
+  await armTap(page)
+  const cardShown = paintedAt(page, '.paged-list[data-tab="0"] .list-cell')
+  await page.locator('.countdown').tap()
+  const cardAt = await cardShown
+  r.tapToCard = cardAt - (await page.evaluate(() => window.__tapAt))
+  r.bytesCard = await codeBytesBefore(page, cardAt)
+
+  await page.locator('.channel-title').nth(1).waitFor()
+  await armTap(page)
+  const otherShown = paintedAt(page, '.paged-list[data-tab="1"] .list-cell')
+  await page.locator('.channel-title').nth(1).tap()
+  const otherAt = await otherShown
+  r.channelToCard = otherAt - (await page.evaluate(() => window.__tapAt))
+
+  // load-mores on the second channel, now on screen
+  const list = page.locator('.paged-list[data-tab="1"]')
+  for (let i = 1; i <= LOAD_MORES; i++) {
+    const before = await list.locator('.list-cell').count()
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForFunction(
+      ([n]) => document.querySelectorAll('.paged-list[data-tab="1"] .list-cell').length > n,
+      [before],
+      { timeout: 30000, polling: 100 },
+    )
+    if (i === 1) r.after1 = await memory(cdp)
+    if (i === LOAD_MORES) r.after20 = await memory(cdp)
+  }
+  await context.close()
+  return r
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const floors = []
+const runs = []
+for (let i = 0; i < RUNS; i++) {
+  process.stdout.write(`run ${i + 1}/${RUNS}…\r`)
+  floors.push(await floorRun())
+  runs.push(await appRun())
+}
+
+const m = (f) => median(runs.map(f))
+const floorFp = median(floors)
+const fp = m((r) => r.entryPaint)
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`
+const ms = (t) => `${Math.round(t)} ms`
+const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`
+const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
+const rows = [
+  ['static floor page, first paint', ms(floorFp), ''],
+  ['entry page, first paint', ms(fp), `ratio ${(fp / floorFp).toFixed(2)}x floor (budget <= 1.30x: ${verdict(fp / floorFp <= 1.3)})`],
+  ['JS + CSS (gzip) before entry paint', kb(m((r) => r.bytesEntry)), `budget <= 100 KB: ${verdict(m((r) => r.bytesEntry) <= 100 * 1024)}`],
+  ['countdown tap -> first news card', ms(m((r) => r.tapToCard)), `budget <= 1000 ms: ${verdict(m((r) => r.tapToCard) <= 1000)}`],
+  ['JS + CSS (gzip) before first card', kb(m((r) => r.bytesCard)), `budget <= 150 KB: ${verdict(m((r) => r.bytesCard) <= 150 * 1024)}`],
+  ['channel tap -> first card (500 ms delay incl.)', ms(m((r) => r.channelToCard)), `budget <= 1000 ms: ${verdict(m((r) => r.channelToCard) <= 1000)}`],
+  ['JS heap after 1 load-more', mb(m((r) => r.after1.heap)), ''],
+  ['DOM nodes after 1 load-more', String(m((r) => r.after1.nodes)), ''],
+  [`JS heap after ${LOAD_MORES} load-mores`, mb(m((r) => r.after20.heap)), ''],
+  [`DOM nodes after ${LOAD_MORES} load-mores`, String(m((r) => r.after20.nodes)), ''],
+]
+console.log(`\nmedians of ${RUNS} cold runs; 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower, ${viewport.width}x${viewport.height}`)
+for (const [name, value, note] of rows) console.log(`${name.padEnd(48)} ${value.padStart(10)}  ${note}`)
+
+await browser.close()
+await floor.close()
+await app.close()
+await standins.close()
+rmSync(out, { recursive: true, force: true })
