@@ -72,6 +72,10 @@ test('a guest start: one nav request with the device id, fixed channels, the fir
   expect(first.json).toBe(`{"cardgroups":"${CH(1)}","paging":{"last_id":"","page_no":1,"page_size":"15"},"deviceid":"${dev}","userid":""}`)
   await expect(page.locator('.news-avatar img')).toHaveAttribute('src', /static\/listimg\/xper\.png$/)
   await expect(page.locator('.channel-title.selected')).toHaveCSS('color', 'rgb(218, 54, 53)')
+  // the news home's statistics record on show
+  await expect
+    .poll(async () => (await bridge.requests('cmshttp', '/mobileinf/rest/vivi/receive/app')).map((r) => JSON.parse((r.body as { info: string }).info).page[0]))
+    .toContainEqual(expect.objectContaining({ cur_page: '新闻页', first_navigation: '新闻', bottom_navigation: '新闻' }))
   expect(consoleErrors).toEqual([])
 })
 
@@ -333,6 +337,20 @@ test('"#797979" greys the display on every show and the header shows the grey lo
   await expect(page.locator('.news-logo')).toHaveAttribute('src', /logohui\.png$/)
   await expect(page.locator('.channel-title.selected')).toHaveCSS('color', 'rgb(121, 121, 121)')
   await page.screenshot({ path: '/tmp/news-grey.png' })
+})
+
+test('a grey theme that arrives after the tab exists: the header and bar take it through update; the display greys on the next show', async ({ page, openApp, bridge }) => {
+  await bridge.theme('#797979')
+  await bridge.override('cmshttp', '/nanyumobileinf/rest/vivi/splash/appBgc', { delayMs: 1500, body: { succeed: 1, themeColor: '#797979' } })
+  await openApp()
+  await toNews(page)
+  await expect(page.locator('.news-logo')).toHaveAttribute('src', /listimg\/logo\.png$/)
+  await expect(page.locator('.news-logo')).toHaveAttribute('src', /logohui\.png$/, { timeout: 5000 })
+  await expect(page.locator('.channel-title.selected')).toHaveCSS('color', 'rgb(121, 121, 121)')
+  expect(await page.evaluate(() => document.documentElement.style.filter)).toBe('')
+  await page.locator('.tab-item').nth(1).click()
+  await page.locator('.tab-item').nth(0).click()
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.filter)).toBe('grayscale(1)')
 })
 
 test('on iOS without consent the consent page opens 500 ms after the tab is created; on Android it never does', async ({ page, openApp }) => {
