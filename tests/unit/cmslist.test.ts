@@ -7,6 +7,8 @@ const child = (name: string) =>
   defineComponent({ name, props: { data: Object }, emits: ['click'], setup: (p, { emit }) => () => h('div', { class: name, onClick: () => emit('click', 3) }) })
 vi.mock('@/components/cmslist_1/cmslist_1.vue', () => ({ default: child('child1') }))
 vi.mock('@/components/cmslist_9/cmslist_9.vue', () => ({ default: child('child9') }))
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
 const showToast = vi.fn()
 const showActionSheet = vi.fn()
 vi.mock('@/platform/ui', () => ({ showToast: (...a: unknown[]) => showToast(...a), showActionSheet: (...a: unknown[]) => showActionSheet(...a) }))
