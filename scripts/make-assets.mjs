@@ -1,20 +1,8 @@
 // Draws the app's own pictures (tab icons, boot slides) and the stand-ins' sample media
 // with headless Chromium. Run by hand when a picture changes; the outputs are committed.
-import { chromium } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { openDrawer } from './lib/draw.mjs'
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
-const browser = await chromium.launch({ executablePath: exe })
-const page = await browser.newPage()
-
-async function shot(file, html, width, height, type = 'png') {
-  mkdirSync(dirname(file), { recursive: true })
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
-  await page.screenshot({ path: file, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 70 } : {}) })
-}
+const { shot, close } = await openDrawer({ quality: 70 })
 
 const glyphs = {
   news: '<path d="M8 20 32 6l24 14v30a4 4 0 0 1-4 4H12a4 4 0 0 1-4-4z" fill="none" stroke="C" stroke-width="5" stroke-linejoin="round"/><path d="M24 54V36h16v18" fill="none" stroke="C" stroke-width="5"/>',
@@ -65,5 +53,5 @@ await shot(
   'jpeg',
 )
 
-await browser.close()
+await close()
 console.log('assets written')

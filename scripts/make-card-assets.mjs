@@ -1,23 +1,12 @@
 // Draws the card layouts' own pictures (public/static/listimg, the 96/31 ornaments) and the card
 // sample media of the stand-ins (server/media/cards: photos and a short video) with headless
 // Chromium. Run by hand when a picture changes; the outputs are committed.
-import { chromium } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { writeFileSync } from 'node:fs'
+import { openDrawer, svg } from './lib/draw.mjs'
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
-const browser = await chromium.launch({ executablePath: exe })
-const page = await browser.newPage()
-const font = "'Noto Sans CJK SC',sans-serif"
+const { page, shot, close } = await openDrawer({ quality: 72 })
 
-async function shot(file, html, width, height, type = 'png') {
-  mkdirSync(dirname(file), { recursive: true })
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent;font-family:${font}">${html}</body></html>`)
-  await page.screenshot({ path: file, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 72 } : {}) })
-}
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
 const L = (name) => `public/static/listimg/${name}`
 
 // arrows and small marks
@@ -115,5 +104,5 @@ const b64 = await page.evaluate(async () => {
 })
 writeFileSync('server/media/cards/sample.webm', Buffer.from(b64, 'base64'))
 
-await browser.close()
+await close()
 console.log('card assets written')

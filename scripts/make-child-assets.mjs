@@ -1,22 +1,10 @@
 // Draws the pictures of the child card renderers and the web-view renderer, and the stand-ins' sample
 // pictures for their card groups, with headless Chromium. Run by hand when a picture changes; commit the outputs.
-import { chromium } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { openDrawer, svg } from './lib/draw.mjs'
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
-const browser = await chromium.launch({ executablePath: exe })
-const page = await browser.newPage()
+const { shot, close } = await openDrawer({ quality: 60 })
+
 const sans = "'Noto Sans CJK SC',sans-serif"
-
-async function shot(file, html, width, height, type = 'png') {
-  mkdirSync(dirname(file), { recursive: true })
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
-  await page.screenshot({ path: file, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 60 } : {}) })
-}
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // live strips: a replay mark and a preview mark, 82 × 80 at twice the size
 await shot(
@@ -88,5 +76,5 @@ const pics = [
 for (const [f, a, b, word] of pics) await scene(f, a, b, word, 690, 385, m)
 await shot(m + 'icon.png', svg(146, 146, `<circle cx="73" cy="73" r="73" fill="#1a5fb4"/><text x="73" y="94" font-size="56" text-anchor="middle" fill="#fff" font-family="${sans}" font-weight="700">办</text>`), 146, 146)
 
-await browser.close()
+await close()
 console.log('child assets written')
