@@ -28,3 +28,8 @@ export function getApp(): AppScript {
   if (!current) throw new Error('app not created')
   return current
 }
+
+/** The theme colour of the run, "#da3635" before the app exists. */
+export function themeColor(): string {
+  return current?.globalData.color ?? '#da3635'
+}

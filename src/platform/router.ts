@@ -2,17 +2,9 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { entryPage, findRoute, isQuitRoute, isTabRoute, normalizePath, registerRoute, type RouteDef } from '@/pages'
 import { callHooks, createInstance, type PageInstance, type Query } from './page'
-import { getApp } from './app'
+import { themeColor } from './app'
 
 export const MAX_STACK = 10
-
-function themeColor(): string {
-  try {
-    return getApp().globalData.color
-  } catch {
-    return '#da3635'
-  }
-}
 
 type PageModule = () => Promise<{ default: Component }>
 const modules: Record<string, PageModule> = import.meta.glob<{ default: Component }>('../pages/**/*.vue')

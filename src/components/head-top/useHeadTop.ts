@@ -1,20 +1,12 @@
 // What every page header shares: the status-bar spacer and the theme colour at creation.
 import { onUnmounted, ref } from 'vue'
-import { getApp } from '@/platform/app'
+import { themeColor } from '@/platform/app'
 import { getSystemInfo } from '@/platform/device'
 import { navigateTo } from '@/platform/router'
 
-function appColor(): string {
-  try {
-    return getApp().globalData.color
-  } catch {
-    return ''
-  }
-}
-
 export function useHeadTop() {
   const statusBarHeight = ref(20)
-  const color = ref(appColor())
+  const color = ref(themeColor())
   let alive = true
   onUnmounted(() => {
     alive = false
