@@ -153,19 +153,29 @@ async function appRun() {
   const otherAt = await otherShown
   r.channelToCard = otherAt - (await page.evaluate(() => window.__tapAt))
 
-  // load-mores on the second channel, now on screen
-  const list = page.locator('.paged-list[data-tab="1"]')
+  // load-mores on the first channel (the longest), back on screen
+  await page.locator('.channel-title').nth(0).tap()
+  await page.waitForFunction(() => document.querySelector('.channel-title.selected')?.textContent?.trim() === '推荐')
+  await page.waitForTimeout(800)
+  const list = page.locator('.paged-list[data-tab="0"]')
   for (let i = 1; i <= LOAD_MORES; i++) {
     const before = await list.locator('.list-cell').count()
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await page.waitForFunction(
-      ([n]) => document.querySelectorAll('.paged-list[data-tab="1"] .list-cell').length > n,
-      [before],
-      { timeout: 30000, polling: 100 },
-    )
+    // cells far off screen are laid out at an estimated height, so the end may move once
+    // reached: scroll again until the next page is in
+    for (let tries = 0; ; tries++) {
+      await list.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+        el.dispatchEvent(new Event('scroll'))
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+      const grew = await page
+        .waitForFunction(([n]) => document.querySelectorAll('.paged-list[data-tab="0"] .list-cell').length > n, [before], { timeout: 8000, polling: 100 })
+        .then(() => true, () => false)
+      if (grew) break
+      r.retries = (r.retries ?? 0) + 1
+      if (tries === 10) throw new Error(`load-more ${i} brought no page`)
+    }
     if (i === 1) r.after1 = await memory(cdp)
     if (i === LOAD_MORES) r.after20 = await memory(cdp)
   }
@@ -206,6 +216,8 @@ const rows = [
   [`JS heap after ${LOAD_MORES} load-mores`, mb(m((r) => r.after20.heap)), ''],
   [`DOM nodes after ${LOAD_MORES} load-mores`, String(m((r) => r.after20.nodes)), ''],
 ]
+const retries = runs.reduce((n, r) => n + (r.retries ?? 0), 0)
+if (retries) console.log(`(${retries} load-more scroll(s) had to be repeated)`)
 console.log(`\nmedians of ${RUNS} cold runs; 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower, ${viewport.width}x${viewport.height}`)
 for (const [name, value, note] of rows) console.log(`${name.padEnd(48)} ${value.padStart(10)}  ${note}`)
 

@@ -172,7 +172,11 @@ test('failures change nothing: a failed page keeps the list and footer, the next
   await expect(listOf(page, 0).locator('.list-cell')).toHaveCount(15)
   await expect(listOf(page, 0).locator('.list-footer')).toHaveText('正在加载中...')
   await bridge.clearOverrides()
-  await listOf(page, 0).evaluate((el) => (el.scrollTop = 0))
+  // the user scrolls back up and down again
+  await listOf(page, 0).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
   await scrollToEnd(page, 0)
   await page.clock.runFor(500)
   await expect(listOf(page, 0).locator('.list-cell')).toHaveCount(30)
