@@ -28,8 +28,23 @@ function e2eOnly(mode: string): Plugin {
   }
 }
 
+// The app's stylesheets load without holding up the first paint of the page's own first screen;
+// the main script mounts the app once they are in.
+function nonBlockingStyles(): Plugin {
+  return {
+    name: 'non-blocking-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="preload" as="style" data-app-style$1 onload="this.rel='stylesheet'">`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), e2eOnly(mode)],
+  plugins: [vue(), e2eOnly(mode), nonBlockingStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {

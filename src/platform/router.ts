@@ -124,6 +124,13 @@ function showAddress() {
   }
 }
 
+/** Fetches a page's code ahead of its opening; failures are left to the opening itself. */
+export function preloadPage(path: string): void {
+  const route = findRoute(parseUrl(path).path)
+  const loader = route && modules[`../${route.path}.vue`]
+  if (loader) loader().catch(() => undefined)
+}
+
 export function launch(): Promise<boolean> {
   return serial(async () => {
     const route = findRoute(entryPage)!
