@@ -1,33 +1,12 @@
-// Toast, modal, loading and action sheet, over vant.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+// Toast, modal, loading and action sheet. Their vant side loads on first use, so it is not part of
+// what the first screen waits for; calls keep their order.
+type Impl = typeof import('./ui-vant')
 
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** ms; the runtime's usual toast time is 1500 */
   duration?: number
-}
-
-export function showToast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast' })
-}
-
-export function hideToast(): void {
-  closeToast()
-}
-
-export function showLoading(title = '加载中'): void {
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
-}
-
-export function hideLoading(): void {
-  closeToast()
 }
 
 export interface ModalOptions {
@@ -39,63 +18,46 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor,
-    teleport: 'body',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
 export interface ActionSheetOptions {
   title?: string
   itemList: string[]
 }
 
+let impl: Promise<Impl> | undefined
+let chain: Promise<unknown> = Promise.resolve()
+
+function run<T>(fn: (m: Impl) => T | Promise<T>): Promise<T> {
+  impl ??= import('./ui-vant')
+  const next = chain.then(() => impl!).then(fn)
+  chain = next.catch((e) => console.error(e))
+  return next
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  void run((m) => m.showToast(o)).catch(() => undefined)
+}
+
+export function hideToast(): void {
+  void run((m) => m.hideToast()).catch(() => undefined)
+}
+
+export function showLoading(title = '加载中'): void {
+  void run((m) => m.showLoading(title)).catch(() => undefined)
+}
+
+export function hideLoading(): void {
+  void run((m) => m.hideLoading()).catch(() => undefined)
+}
+
+export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  // a modal waits for the user, so later calls must not queue behind it
+  impl ??= import('./ui-vant')
+  return impl.then((m) => m.showModal(o)).catch(() => ({ confirm: false, cancel: true }))
+}
+
 /** Resolves with the picked index, or null when the sheet is dismissed. */
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number | null }> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve({ tapIndex })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 400)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          // the sheet would report its closing before the pick; finish() closes it instead
-          closeOnClickAction: false,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+  impl ??= import('./ui-vant')
+  return impl.then((m) => m.showActionSheet(o)).catch(() => ({ tapIndex: null }))
 }
