@@ -68,6 +68,30 @@ describe('tavoVideoH5', () => {
     expect((v.element as HTMLVideoElement).loop).toBe(false)
   })
 
+  it('full screen locks landscape; only the player that locked unlocks, also when it unmounts', async () => {
+    const lock = vi.fn(async () => undefined)
+    const unlock = vi.fn()
+    const o = Object.getOwnPropertyDescriptor(screen, 'orientation')
+    Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock, unlock } })
+    let full: Element | null = null
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => full })
+    try {
+      const a = mount(Player, { props: { src: 'http://v/a.mp4' }, attachTo: document.body })
+      const b = mount(Player, { props: { src: 'http://v/b.mp4' }, attachTo: document.body })
+      full = a.find('video').element
+      document.dispatchEvent(new Event('fullscreenchange'))
+      expect(lock).toHaveBeenCalledWith('landscape')
+      expect(unlock).not.toHaveBeenCalled()
+      b.unmount()
+      a.unmount()
+      expect(unlock).toHaveBeenCalledTimes(1)
+    } finally {
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement
+      if (o) Object.defineProperty(screen, 'orientation', o)
+      else delete (screen as { orientation?: unknown }).orientation
+    }
+  })
+
   it.each([
     [3, true],
     ['3', true],
