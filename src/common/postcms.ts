@@ -4,7 +4,7 @@ import { getApp } from '@/platform/app'
 import { getNetworkType, getSystemInfoSync } from '@/platform/device'
 import { get, postForm } from '@/platform/request'
 import { readLogin } from './logininfo'
-import { log, logError } from '@/platform/log'
+import { log } from '@/platform/log'
 import { channelCodeUpper, cmshttp, iphttp, versionCode, versionName } from './config'
 
 export interface DeviceBlock {
@@ -132,7 +132,7 @@ function buildDeviceBlock(): { block: DeviceBlock; complete: boolean } {
     block.app_os = info.platform === 'android' ? 2 : info.platform === 'ios' ? 1 : 0
     return { block, complete: true }
   } catch (e) {
-    logError('device information not read', String(e))
+    log('device information not read', String(e))
     return { block, complete: false }
   }
 }

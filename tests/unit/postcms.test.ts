@@ -3,6 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const get = vi.fn()
 const postForm = vi.fn()
 vi.mock('@/platform/request', () => ({ get: (...a: unknown[]) => get(...a), postForm: (...a: unknown[]) => postForm(...a) }))
+let deviceFails = false
+vi.mock('@/platform/device', async (orig) => {
+  const real = await orig<typeof import('@/platform/device')>()
+  return {
+    ...real,
+    getSystemInfoSync: () => {
+      if (deviceFails) throw new Error('no device')
+      return real.getSystemInfoSync()
+    },
+  }
+})
 
 const { defineApp } = await import('@/platform/app')
 const app = defineApp({ globalData: { color: '#da3635', barHeight: undefined, system: '', ip: '', loginOther: undefined } })
@@ -49,6 +60,23 @@ describe('pagejson', () => {
     const b = await pagejson('便民页', null, '便民', '便民')
     expect(a.common).toBe(b.common)
     expect(app.globalData.system).toStrictEqual(a.common)
+  })
+
+  it('a failed device read is logged at level "log"; the block keeps what it read and system stays empty', async () => {
+    deviceFails = true
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const r = await pagejson('新闻页', null, '新闻', '新闻')
+      expect(r.common).toEqual({ app_key: 'BEILING' })
+      expect(app.globalData.system).toBe('')
+      expect(log).toHaveBeenCalled()
+      expect(error).not.toHaveBeenCalled()
+    } finally {
+      deviceFails = false
+      log.mockRestore()
+      error.mockRestore()
+    }
   })
 
   it('takes bottom before first navigation, and a tab view carries empty content fields', async () => {
