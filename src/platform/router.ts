@@ -62,11 +62,12 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
-// Stack changes run one at a time, each after the previous one has settled.
+// Stack changes run one at a time, each after the previous one has settled. A change that throws
+// (a page's code that fails to load) fails like any refused change: callers never see a rejection.
 let chain: Promise<unknown> = Promise.resolve()
-function serial<T>(fn: () => Promise<T>): Promise<T> {
-  const run = chain.then(fn, fn)
-  chain = run.catch(() => undefined)
+function serial(fn: () => Promise<boolean>): Promise<boolean> {
+  const run = chain.then(fn, fn).catch((e: unknown) => fail(`page change failed: ${e instanceof Error ? e.message : String(e)}`))
+  chain = run
   return run
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl, safeDecode } from '@/platform/router'
+import { addPageModule, navigateTo, parseUrl, redirectTo, safeDecode, state, switchTab } from '@/platform/router'
 import { findRoute, isQuitRoute, isTabRoute, routes } from '@/pages'
 
 describe('route query', () => {
@@ -32,5 +32,21 @@ describe('route table', () => {
     expect(isQuitRoute('/pages/tabbar/tabbar-7/tabbar-7')).toBe(true)
     for (const p of ['tabbar-5', 'tabbar-9', 'tabbar-2']) expect(isQuitRoute(`/pages/tabbar/${p}/${p}`)).toBe(false)
     expect(findRoute('/pages/nope')).toBeUndefined()
+  })
+})
+
+describe('page changes whose page code fails to load', () => {
+  const broken = () => Promise.reject(new Error('chunk failed'))
+  addPageModule({ path: 'pages/testing/broken', kind: 'W', navbar: { type: 'none' } }, broken)
+  addPageModule(findRoute('pages/tabbar/tabbar-3/tabbar-3')!, broken)
+
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/testing/broken')],
+    ['redirectTo', () => redirectTo('/pages/testing/broken')],
+    ['switchTab', () => switchTab('/pages/tabbar/tabbar-3/tabbar-3')],
+  ])('%s resolves false and leaves the stack as it was', async (_, change) => {
+    await expect(change()).resolves.toBe(false)
+    expect(state.stack).toHaveLength(0)
+    expect(state.tabs).toHaveLength(0)
   })
 })
