@@ -90,6 +90,15 @@ describe('cmsList', () => {
     expect(w.emitted('click')).toEqual([[3]])
   })
 
+  it.each([
+    [17, '.grid-cell'],
+    [16, '.carousel-slide'],
+  ])('%s: a card that is no record keeps the index of the cards after it', async (style, cell) => {
+    const w = mount(CmsList, { props: { data: { style, cards: [null as never, card, card] } } })
+    await w.findAll(cell)[2].trigger('click')
+    expect(w.emitted('click')).toEqual([[2]])
+  })
+
   it('an unknown code draws an empty cell', () => {
     const w = mount(CmsList, { props: { data: { style: 999, cards: [card] } } })
     expect(w.find('.cmslist').element.children).toHaveLength(0)

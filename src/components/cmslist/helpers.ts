@@ -5,7 +5,9 @@ import { turntime } from './turntime'
 
 export type { Card, Cardgroup }
 
-export const cardsOf = (g: Cardgroup | undefined): Card[] => (Array.isArray(g?.cards) ? (g!.cards as Card[]).filter((c) => c && typeof c === 'object') : [])
+/** The group's cards; a card that is no record reads as one with no fields, so every cell keeps its index. */
+export const cardsOf = (g: Cardgroup | undefined): Card[] =>
+  Array.isArray(g?.cards) ? (g!.cards as unknown[]).map((c) => (c && typeof c === 'object' ? (c as Card) : {})) : []
 
 /** Text of a field, "" for a missing or non-text value. */
 export function txt(v: unknown): string {
