@@ -44,6 +44,8 @@ test('first run: countdown to 0, then the slides and the picker with the server 
   await page.locator('.chip').nth(0).click()
   await expect(page.locator('.chip.on')).toHaveCount(2)
   await expect(page.locator('.chip.on').first()).toHaveCSS('color', 'rgb(218, 54, 53)')
+  // the installed clock runs on its own: hold it, so the 800 ms are measured from the reply
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.locator('.picker-submit').click()
   await expect(page.getByText('提交订阅成功')).toBeVisible()
   const [sub] = await bridge.requests('userhttp', '/qinglan/Users/getUserSubscribe')
