@@ -82,20 +82,29 @@ test('redirect, back with a delta, close a given page and the stack limit', asyn
   await expect(page.locator('.probe-query').locator('visible=true')).toHaveText('{"n":"6"}')
 })
 
-test('every declared route opens a page at its path', async ({ page, openApp, consoleErrors }) => {
+const scroller = (page: Page, route: string) => page.locator(`[data-route="${route}"] > .page-scroll`)
+const overscroll = (page: Page, route: string) => scroller(page, route).evaluate((el) => getComputedStyle(el).overscrollBehaviorY)
+
+test('every declared route opens a page at its path, with its bounce setting', async ({ page, openApp, consoleErrors }) => {
   await toNewsTab(page, openApp)
-  const paths: string[] = await page.evaluate(() =>
-    (window as unknown as { __app__: { routes: { path: string }[] } }).__app__.routes.map((r) => r.path),
+  const routes: { path: string; bounce?: boolean }[] = await page.evaluate(() =>
+    (window as unknown as { __app__: { routes: { path: string; bounce?: boolean }[] } }).__app__.routes.map((r) => ({ path: r.path, bounce: r.bounce })),
   )
-  expect(paths).toHaveLength(61)
+  expect(routes).toHaveLength(61)
   const tabs = ['tabbar-1', 'tabbar-6', 'tabbar-4', 'tabbar-3', 'tabbar-7'].map((t) => `pages/tabbar/${t}/${t}`)
-  for (const p of paths) {
+  expect(await overscroll(page, news)).toBe('none')
+  for (const { path: p, bounce } of routes) {
     if (p === 'pages/index/index' || tabs.includes(p)) continue
     expect(await nav(page, 'navigateTo', '/' + p), p).toBe(true)
     await expect(page.locator(`[data-route="${p}"]`)).toBeVisible()
+    expect(await overscroll(page, p), p).toBe(bounce === false ? 'none' : 'auto')
     await nav(page, 'navigateBack', 1)
   }
   expect(await stackRoutes(page)).toEqual([news])
+  // the on-demand tab also hides its scroll indicator
+  await nav(page, 'switchTab', '/pages/tabbar/tabbar-4/tabbar-4')
+  expect(await scroller(page, 'pages/tabbar/tabbar-4/tabbar-4').evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('none')
+  expect(await scroller(page, news).evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('auto')
   expect(consoleErrors).toEqual([])
 })
 
