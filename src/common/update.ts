@@ -1,6 +1,6 @@
 // Android update: ask for the newest version, offer it, download under a progress notification,
 // install and restart.
-import { appName, cmshttp, cmshttp2, iphttp, openhttp, phphttp, pichttp, sharehttp, userhttp } from '@/common/config'
+import { appName, cmshttp, cmshttp2, openhttp, phphttp, pichttp, sharehttp, userhttp } from '@/common/config'
 import { fetchVersionData } from '@/api/content/version'
 import { NotifiUtil, type Notifier } from '@/common/notification'
 import { downloadFile } from '@/platform/download'
@@ -21,8 +21,8 @@ export function needsUpdate(installed: string, server: string): boolean {
   return versionKey(installed) < versionKey(server)
 }
 
-/** Only an https address or one of our own hosts may deliver code to install. */
-export function packageAllowed(url: string, hosts: string[] = [cmshttp, phphttp, userhttp, openhttp, sharehttp, pichttp, cmshttp2, iphttp]): boolean {
+/** Only an https address or one of the broadcaster's own hosts (not the outside address service) may deliver code to install. */
+export function packageAllowed(url: string, hosts: string[] = [cmshttp, phphttp, userhttp, openhttp, sharehttp, pichttp, cmshttp2]): boolean {
   let u: URL
   try {
     u = new URL(url)

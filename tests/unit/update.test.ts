@@ -166,4 +166,9 @@ describe('package address', () => {
   ])('%s allowed: %s', (url, ok) => {
     expect(packageAllowed(url, hosts)).toBe(ok)
   })
+
+  it('trusts the content host of the build but not the outside address service', () => {
+    expect(packageAllowed('http://127.0.0.1:18101/p.apk')).toBe(true)
+    expect(packageAllowed('http://127.0.0.1:18108/p.apk')).toBe(false)
+  })
 })
