@@ -1,10 +1,9 @@
 // Draws the card layouts' own pictures (public/static/listimg, the 96/31 ornaments) and the card
 // sample media of the stand-ins (server/media/cards: photos and a short video) with headless
 // Chromium. Run by hand when a picture changes; the outputs are committed.
-import { writeFileSync } from 'node:fs'
 import { openDrawer, svg } from './lib/draw.mjs'
 
-const { page, shot, close } = await openDrawer({ quality: 72 })
+const { shot, clip, close } = await openDrawer({ quality: 72 })
 
 
 const L = (name) => `public/static/listimg/${name}`
@@ -70,39 +69,8 @@ for (let i = 0; i < photos.length; i++) {
 }
 await shot('server/media/cards/avatar.jpg', '<div style="width:120px;height:120px;background:#e5362c;color:#fff;font-size:56px;display:flex;align-items:center;justify-content:center">青</div>', 120, 120, 'jpeg')
 
-// a short silent sample video, recorded from a canvas
-await page.setViewportSize({ width: 320, height: 180 })
-await page.setContent('<canvas id="c" width="320" height="180"></canvas>')
-const b64 = await page.evaluate(async () => {
-  const c = document.getElementById('c')
-  const g = c.getContext('2d')
-  const rec = new MediaRecorder(c.captureStream(25), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 200000 })
-  const parts = []
-  rec.ondataavailable = (e) => parts.push(e.data)
-  const done = new Promise((r) => (rec.onstop = r))
-  rec.start()
-  const t0 = performance.now()
-  await new Promise((resolve) => {
-    const step = () => {
-      const t = (performance.now() - t0) / 1000
-      g.fillStyle = `hsl(${(t * 60) % 360},60%,45%)`
-      g.fillRect(0, 0, 320, 180)
-      g.fillStyle = '#fff'
-      g.font = '28px sans-serif'
-      g.fillText('样例视频 ' + t.toFixed(1) + 's', 70, 100)
-      if (t < 4) requestAnimationFrame(step)
-      else resolve()
-    }
-    step()
-  })
-  rec.stop()
-  await done
-  const buf = await new Blob(parts, { type: 'video/webm' }).arrayBuffer()
-  let s = ''
-  for (const x of new Uint8Array(buf)) s += String.fromCharCode(x)
-  return btoa(s)
-})
-writeFileSync('server/media/cards/sample.webm', Buffer.from(b64, 'base64'))
+// a short silent sample video
+await clip('server/media/cards/sample.webm', { seconds: 4, saturation: 60 })
 
 await close()
 console.log('card assets written')

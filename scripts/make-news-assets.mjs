@@ -1,21 +1,9 @@
 // Draws the news tab's own pictures (logo, guest avatar, channel-bar and editor icons) and the
 // stand-in's news pictures and short clip, with headless Chromium. Outputs are committed.
-import { chromium } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { openDrawer } from './lib/draw.mjs'
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
-const browser = await chromium.launch({ executablePath: exe })
-const page = await browser.newPage()
+const { shot, clip, close } = await openDrawer({ quality: 72 })
 const font = "'Noto Sans CJK SC',sans-serif"
-
-async function shot(file, html, width, height, type = 'png') {
-  mkdirSync(dirname(file), { recursive: true })
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
-  await page.screenshot({ path: file, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 72 } : {}) })
-}
 
 const logo = (fg, mark) => `<div style="width:240px;height:64px;display:flex;align-items:center;gap:10px;font-family:${font}">
   <svg width="52" height="52" viewBox="0 0 52 52"><circle cx="26" cy="26" r="23" fill="none" stroke="${fg}" stroke-width="4"/>
@@ -80,43 +68,8 @@ for (let i = 0; i < scenes.length; i++) {
   )
 }
 
-// a muted 3 s clip recorded from a canvas (webm plays in Chromium)
-await page.setViewportSize({ width: 320, height: 180 })
-await page.setContent('<html><body style="margin:0"></body></html>')
-const bytes = await page.evaluate(async () => {
-  const c = document.createElement('canvas')
-  c.width = 320
-  c.height = 180
-  document.body.appendChild(c)
-  const g = c.getContext('2d')
-  const rec = new MediaRecorder(c.captureStream(25), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 200000 })
-  const parts = []
-  rec.ondataavailable = (e) => parts.push(e.data)
-  const done = new Promise((r) => (rec.onstop = r))
-  rec.start()
-  const t0 = performance.now()
-  await new Promise((resolve) => {
-    const step = () => {
-      const t = (performance.now() - t0) / 1000
-      g.fillStyle = `hsl(${(t * 60) % 360},55%,45%)`
-      g.fillRect(0, 0, 320, 180)
-      g.fillStyle = '#fff'
-      g.beginPath()
-      g.arc(40 + ((t * 80) % 240), 90, 24, 0, Math.PI * 2)
-      g.fill()
-      g.font = '20px sans-serif'
-      g.fillText('青溪 ' + t.toFixed(1), 12, 28)
-      if (t < 3) requestAnimationFrame(step)
-      else resolve()
-    }
-    step()
-  })
-  rec.stop()
-  await done
-  const buf = await new Blob(parts, { type: 'video/webm' }).arrayBuffer()
-  return Array.from(new Uint8Array(buf))
-})
-writeFileSync('server/media/news/clip.webm', Buffer.from(bytes))
+// a muted 3 s clip (webm plays in Chromium)
+await clip('server/media/news/clip.webm', { seconds: 3, label: '青溪' })
 
-await browser.close()
+await close()
 console.log('news assets written')
