@@ -205,16 +205,20 @@ export function usePagedLists(o: PagedListOptions) {
     setTimeout(() => getnavpagelist(tab, 0), listTiming.lazyTab)
   }
 
-  /** Tab switch: by a title tap, a swipe or the channel editor. */
-  function selectTab(tab: number): boolean {
-    if (tab === state.tabIndex || tab < 0 || tab >= state.navdata.length) return false
+  /**
+   * Tab switch: by a title tap, a swipe or the channel editor. A tap on the selected tab still
+   * loads it when a rebuilt bar left it unloaded; the swiper's own change to the selected tab
+   * (it follows `tabIndex`) is no switch.
+   */
+  function selectTab(tab: number, bySwipe = false): boolean {
+    if (tab < 0 || tab >= state.navdata.length || (bySwipe && tab === state.tabIndex)) return false
     state.tabIndex = tab
     changeTabtop(tab)
     return true
   }
 
   const ontabtap = (tab: number) => selectTab(tab)
-  const changeTab = (current: number) => selectTab(current)
+  const changeTab = (current: number) => selectTab(current, true)
 
   function goDetail(tab: number, group: Cardgroup | undefined, k: number | undefined, row: number): void {
     const card = group?.cards?.[k ?? 0]
