@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
 
+vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('@/platform/router', async (orig) => {
   const real = await orig<typeof import('@/platform/router')>()
   return { ...real, navigateTo: vi.fn(async () => true) }
 })
 
 import { navigateTo, parseUrl } from '@/platform/router'
+import PagedList from '@/common/pagelist/PagedList.vue'
 import { canonicalForm, detailUrl, listTexts, storedUserid, usePagedLists, type CounterRule, type ListForm } from '@/common/pagelist/pagelist'
 import { pagedBody, shortVideoBody, type CardgroupsReply } from '@/api/content/cardgroups'
 import type { Reply } from '@/platform/request'
@@ -200,6 +204,16 @@ describe('replies', () => {
     await flush()
     expect(titles()).toEqual(want)
     expect(st().hasmoretext).toBe(footer)
+  })
+
+  it('a reply holding a group that is no record still draws the other cells', () => {
+    const groups = [null, group('a'), 'x', group('b')] as unknown as object[]
+    const w = mount(PagedList, {
+      props: { groups, footer: listTexts.more, refreshing: false, refreshText: listTexts.pull },
+      slots: { default: (p: { row: number }) => h('i', String(p.row)) },
+    })
+    expect(w.findAll('.list-cell').map((c) => c.text())).toEqual(['0', '1', '2', '3'])
+    w.unmount()
   })
 
   it('a failed request changes nothing', async () => {
