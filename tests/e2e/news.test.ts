@@ -14,7 +14,16 @@ async function toNews(page: Page) {
 
 /** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
 async function freeze(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300)
+  // on a loaded machine the flowing clock may pass the chosen moment before the pause lands
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 300)
+      return
+    } catch (e) {
+      if (!/past/.test(String(e))) throw e
+    }
+  }
 }
 
 const titles = (page: Page) => page.locator('.channel-title')
@@ -87,8 +96,7 @@ test('a logged-in start: three nav loads (device id, then uid twice), fixed then
   const dev = await deviceIdOf(page)
   await expect.poll(() => navIds(bridge)).toEqual([dev, 'u1', 'u1'])
   await expect(page.locator('.news-avatar img')).toHaveAttribute('src', '/static/listimg/logo.png')
-  const bodies = await listBodies(bridge)
-  expect(bodies.at(-1)!.q).toMatchObject({ cardgroups: CH(1), userid: 'u1', deviceid: dev })
+  await expect.poll(async () => (await listBodies(bridge)).at(-1)?.q).toMatchObject({ cardgroups: CH(1), userid: 'u1', deviceid: dev })
 })
 
 test('swiping to a channel loads it once, 500 ms later; swiping back loads nothing', async ({ page, openApp, bridge }) => {
@@ -259,7 +267,9 @@ test('the editor: a guest adds a channel, the bar follows; "编辑" asks a guest
   await expect(page.locator('.channel-editor')).toBeVisible()
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   await expect(page.locator('.chip-recommended')).toHaveCount(7)
-  const before = (await navIds(bridge)).length
+  // the start's load and the editor's own
+  await expect.poll(async () => (await navIds(bridge)).length).toBe(2)
+  const before = 2
   await page.locator('.chip-recommended', { hasText: '体育' }).click()
   await expect(page.locator('.chip-subscribed')).toHaveText(['体育'])
   const dev = await deviceIdOf(page)
@@ -301,13 +311,15 @@ test('the editor: a logged-in user removes the only subscribed channel; edit mod
   await expect.poll(async () => (await navIds(bridge)).length).toBe(5)
   await page.locator('.chip-remove').first().click()
   await expect(page.locator('.chip-subscribed')).toHaveCount(0)
-  const [rm] = await bridge.requests('userhttp', '/kenqu/api.php/User/deleteUserSubscribe')
   const rest = [11, 13, 14, 15, 16, 17].map(CH)
-  expect(rm.body).toEqual({ uid: 'u1', subscribeids: [...rest, CH(12)].join(','), source: 'beiling' })
+  await expect
+    .poll(async () => (await bridge.requests('userhttp', '/kenqu/api.php/User/deleteUserSubscribe')).map((r) => r.body))
+    .toEqual([{ uid: 'u1', subscribeids: [...rest, CH(12)].join(','), source: 'beiling' }])
   await expect(titles(page)).toHaveText(['推荐', '本地', '要闻'])
   await page.locator('.editor-edit').click()
   await expect(page.locator('.editor-edit')).toHaveText('编辑')
-  await expect.poll(async () => (await navIds(bridge)).length).toBeGreaterThanOrEqual(7)
+  // open, edit on, after the removal, edit off
+  await expect.poll(async () => (await navIds(bridge)).length).toBe(7)
 })
 
 test('loginchange reloads the bar with the uid, and after logout with the device id', async ({ page, openApp, bridge, stand }) => {
@@ -345,11 +357,18 @@ test('"#797979" greys the display on every show and the header shows the grey lo
 
 test('a grey theme that arrives after the tab exists: the header and bar take it through update; the display greys on the next show', async ({ page, openApp, bridge }) => {
   await bridge.theme('#797979')
-  await bridge.override('cmshttp', '/nanyumobileinf/rest/vivi/splash/appBgc', { delayMs: 1500, body: { succeed: 1, themeColor: '#797979' } })
+  // the colour reply is held until the tab exists, however long the start takes
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/nanyumobileinf/rest/vivi/splash/appBgc', async (route) => {
+    await held
+    await route.continue()
+  })
   await openApp()
   await toNews(page)
   await expect(page.locator('.news-logo')).toHaveAttribute('src', /listimg\/logo\.png$/)
-  await expect(page.locator('.news-logo')).toHaveAttribute('src', /logohui\.png$/, { timeout: 5000 })
+  release()
+  await expect(page.locator('.news-logo')).toHaveAttribute('src', /logohui\.png$/)
   await expect(page.locator('.channel-title.selected')).toHaveCSS('color', 'rgb(121, 121, 121)')
   expect(await page.evaluate(() => document.documentElement.style.filter)).toBe('')
   await page.locator('.tab-item').nth(1).click()
@@ -370,12 +389,19 @@ test('on iOS without consent the consent page opens 500 ms after the tab is crea
   await expect.poll(() => topRoute(page)).toBe('pages/detail/brief/brief')
 })
 
-test('on iOS with consent, and on Android, the news tab stays', async ({ page, openApp }) => {
-  await page.clock.install()
-  await openApp({ profile: { platform: 'android' } })
-  await toNews(page)
-  await freeze(page)
-  await page.clock.runFor(2000)
-  expect(await topRoute(page)).toBe(newsRoute)
-  await page.screenshot({ path: '/tmp/news-home.png' })
-})
+for (const [name, profile, storage] of [
+  ['iOS with consent', { platform: 'ios' }, { ysxy: true }],
+  ['Android', { platform: 'android' }, {}],
+] as const) {
+  test(`on ${name} the news tab stays`, async ({ page, openApp }) => {
+    await page.clock.install()
+    await openApp({ profile, storage })
+    await expect(page.locator('.countdown')).toBeVisible()
+    await freeze(page)
+    await page.locator('.countdown').dispatchEvent('click')
+    await expect.poll(() => topRoute(page)).toBe(newsRoute)
+    await page.clock.runFor(2000)
+    expect(await topRoute(page)).toBe(newsRoute)
+    await page.screenshot({ path: '/tmp/news-home.png' })
+  })
+}
