@@ -376,7 +376,7 @@ test('a grey theme that arrives after the tab exists: the header and bar take it
   await expect.poll(() => page.evaluate(() => document.documentElement.style.filter)).toBe('grayscale(1)')
 })
 
-test('on iOS without consent the consent page opens 500 ms after the tab is created; on Android it never does', async ({ page, openApp }) => {
+test('on iOS without consent the consent page opens 500 ms after the tab is created', async ({ page, openApp }) => {
   await page.clock.install()
   await openApp({ profile: { platform: 'ios' } })
   await expect(page.locator('.countdown')).toBeVisible()
