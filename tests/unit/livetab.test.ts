@@ -67,9 +67,9 @@ describe('replayGroups', () => {
   it('keeps the last group of each replay style and ignores the rest', () => {
     const g = (style: unknown, id: string) => ({ style, cards: [{ id }] })
     const out = replayGroups([g(229, 'a'), g('227', 'b'), g(80, 'c'), null, g(228, 'd'), g(229, 'e')])
-    expect(out.huiguData227?.cards[0].id).toBe('b')
-    expect(out.huiguData228?.cards[0].id).toBe('d')
-    expect(out.huiguData229?.cards[0].id).toBe('e')
+    expect(out.huiguData227?.cards?.[0].id).toBe('b')
+    expect(out.huiguData228?.cards?.[0].id).toBe('d')
+    expect(out.huiguData229?.cards?.[0].id).toBe('e')
     expect(replayGroups(undefined)).toEqual({})
   })
 })
