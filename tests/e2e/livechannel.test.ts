@@ -1,35 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Bridge } from './fixtures'
+import { test, expect, freeze, topQuery, topRoute, type Bridge } from './fixtures'
+import { toLive } from './live'
 
 const guidePath = '/mobileinf/rest/vivi/videolivelist/day'
 const timePath = '/mobileinf/rest/vivi/epg/time'
 // 10:30 China time
 const at1030 = '2026-03-05T02:30:00Z'
 
-async function toLive(page: Page) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
-  await page.locator('.tab-item').nth(1).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-6/tabbar-6')
-}
-
-/** Stops the page's fake clock so that only runFor moves it. */
-async function freeze(page: Page) {
-  for (;;) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + 300)
-      return
-    } catch (e) {
-      if (!/past/.test(String(e))) throw e
-    }
-  }
-}
-
 const top = (page: Page) => page.locator('.page-frame[aria-hidden="false"]')
 const dayList = (page: Page, day: number) => top(page).locator(`.day-list[data-day="${day}"]`)
-const topQuery = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app__: { router: { top(): { query: Record<string, string> } } } }).__app__.router.top().query)
 async function guideDays(bridge: Bridge) {
   return (await bridge.requests('cmshttp', guidePath)).map((r) => JSON.parse((r.body as { json: string }).json) as { id: string; day: string })
 }

@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Bridge } from './fixtures'
+import { test, expect, freeze, topQuery, topRoute, type Bridge } from './fixtures'
+import { liveRoute, toLive } from './live'
 
-const liveRoute = 'pages/tabbar/tabbar-6/tabbar-6'
 const channelListPath = '/nanyumobileinf/rest/vivi/videolivelist/list'
 const liveListPath = '/open/liveFormal/liveList/CHAL0000000000000800'
 const previewPath = '/open/liveFormal/cmsLive.do/CHAL0000000000000800'
 // 10:30 China time; the next live starts 90 s later
 const at1030 = '2026-03-05T02:30:00Z'
-
-async function toLive(page: Page) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
-  await page.locator('.tab-item').nth(1).click()
-  await expect.poll(() => topRoute(page)).toBe(liveRoute)
-}
-
-/** Stops the page's fake clock so that only runFor moves it. */
-async function freeze(page: Page) {
-  for (;;) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + 300)
-      return
-    } catch (e) {
-      if (!/past/.test(String(e))) throw e
-    }
-  }
-}
 
 const tabTitle = (page: Page, name: string) => page.locator('.live-tab-title', { hasText: name })
 const pane = (page: Page, tab: number) => page.locator(`.live-tab [data-tab="${tab}"]`)
@@ -34,8 +14,6 @@ async function channelTypes(bridge: Bridge) {
   return (await bridge.requests('cmshttp', channelListPath)).map((r) => JSON.parse((r.body as { json: string }).json))
 }
 const count = async (bridge: Bridge, host: 'openhttp' | 'cmshttp', path: string) => (await bridge.requests(host, path)).length
-const topQuery = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app__: { router: { top(): { query: Record<string, string> } } } }).__app__.router.top().query)
 
 test('tabs: colours, TV at creation, radio once 500 ms after its first switch, the lives on every switch to the activity pane', async ({ page, openApp, bridge, consoleErrors }) => {
   await page.clock.install()
