@@ -206,3 +206,29 @@ test('a query without data: the radio takes nothing, the TV still plays liveurl'
   expect(pages).not.toContain('音频直播底层页')
   expect(pages).not.toContain('视频直播底层页')
 })
+
+test('radio: a play the browser refuses shows the stopped picture; leaving before the timers leaves nothing playing', async ({ page, openApp, bridge, consoleErrors }) => {
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = function () {
+      return Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError'))
+    }
+  })
+  await openApp()
+  await toLive(page)
+  const url = '/pages/detail/livemusic/livemusic?data=%E9%9D%92%E6%BA%AA%E4%B9%8B%E5%A3%B0&uuid=TvCh0000000000000011&liveurl=' + encodeURIComponent('http://127.0.0.1:1/none.mp3')
+  await open(page, url)
+  await expect(page.locator('audio.inner-audio')).toHaveCount(1)
+  await expect(top(page).locator('.play-control')).toHaveAttribute('src', /video_play\.png$/)
+  await top(page).locator('.nav-back').click()
+
+  await page.clock.install()
+  await open(page, url)
+  await freeze(page)
+  await top(page).locator('.nav-back').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-6/tabbar-6')
+  await page.clock.runFor(2000)
+  await expect.poll(async () => (await guideDays(bridge)).length).toBe(2)
+  await page.waitForTimeout(300)
+  await expect(page.locator('audio.inner-audio')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})

@@ -128,3 +128,17 @@ test('the statistics record of every show', async ({ page, openApp, bridge }) =>
   const bodies = (await bridge.requests('cmshttp', '/mobileinf/rest/vivi/cardgroups')).map((r) => JSON.parse((r.body as { json: string }).json))
   expect(bodies).toContainEqual(expect.objectContaining({ cardgroups: 'Page1645587303316937', paging: { last_id: '', page_no: 1, page_size: '100' }, userid: '' }))
 })
+
+test('a preview without lives: the replay picture shows, the latest replay does not, and the preview opens nothing', async ({ page, openApp, bridge }) => {
+  await bridge.override('openhttp', liveListPath, { body: { succeed: 1, result: [] } })
+  await openApp()
+  await toLive(page)
+  await tabTitle(page, '活动直播').click()
+  const act = pane(page, 2)
+  await expect(act.locator('.preview-card')).toBeVisible()
+  await expect(act.locator('.block-picture .c1-livepic-img')).toBeVisible()
+  await expect(act.locator('.block-latest')).toHaveCount(0)
+  await act.locator('.preview-card').click()
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe(liveRoute)
+})

@@ -184,7 +184,7 @@ export function useChannelPage(kind: ChannelKind, o: ChannelPageOptions = {}) {
 
   /** Opens and closes the share sheet. */
   function toggleShare() {
-    // the sheet joins the page with the shared share component
+    // no sheet yet: the shared share sheet takes its place here
   }
 
   onNavigationBarButtonTap((e) => {
