@@ -1,5 +1,4 @@
-// Draws the live tab's and the channel pages' pictures (status badges, play controls, share
-// entries) with headless Chromium, and makes the radio channels' sample audio with Debian's
+// Draws the live tab's and the radio page's pictures (status badges, play controls) with headless Chromium, and makes the radio channels' sample audio with Debian's
 // ffmpeg. Run by hand when one changes; the outputs are committed.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -25,12 +24,6 @@ await badge('weiicon.png', '#1A5FB4', '未开始', '<circle cx="15" cy="15" r="1
 await shot('public/static/img/video_play.png', svg(120, 120, '<circle cx="60" cy="60" r="56" fill="rgba(0,0,0,.5)" stroke="#fff" stroke-width="5"/><path d="M48 36v48l38-24z" fill="#fff"/>'), 120, 120)
 await shot('public/static/img/play_09.png', svg(120, 120, '<circle cx="60" cy="60" r="56" fill="rgba(0,0,0,.5)" stroke="#fff" stroke-width="5"/><path d="M44 36h11v48H44zM65 36h11v48H65z" fill="#fff"/>'), 120, 120)
 
-// share entries of the channel pages
-const entry = (file, colour, body) => shot('public/static/sharemenu/' + file, svg(100, 100, `<circle cx="50" cy="50" r="48" fill="${colour}"/>${body}`), 100, 100)
-await entry('wechatfriend.png', '#22B14C', '<ellipse cx="42" cy="44" rx="22" ry="18" fill="#fff"/><ellipse cx="60" cy="58" rx="18" ry="15" fill="#fff" stroke="#22B14C" stroke-width="3"/>')
-await entry('wechatmoments.png', '#3C8CE7', '<circle cx="50" cy="50" r="22" fill="none" stroke="#fff" stroke-width="7"/><circle cx="50" cy="50" r="7" fill="#fff"/>')
-await entry('copyurl.png', '#F39800', '<rect x="30" y="26" width="30" height="38" rx="5" fill="none" stroke="#fff" stroke-width="6"/><rect x="42" y="38" width="30" height="38" rx="5" fill="#F39800" stroke="#fff" stroke-width="6"/>')
-await entry('more.png', '#8A8A8A', '<circle cx="30" cy="50" r="7" fill="#fff"/><circle cx="50" cy="50" r="7" fill="#fff"/><circle cx="70" cy="50" r="7" fill="#fff"/>')
 await close()
 
 // two radio streams: a soft tone each, short and small
