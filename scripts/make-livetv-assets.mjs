@@ -1,5 +1,6 @@
-// Draws the live tab's and the radio page's pictures (status badges, play controls) with headless Chromium, and makes the radio channels' sample audio with Debian's
-// ffmpeg. Run by hand when one changes; the outputs are committed.
+// Draws the live tab's and the radio page's pictures (status badges, play controls) with headless
+// Chromium, and makes the radio channels' sample audio with Debian's ffmpeg. Run by hand when one
+// changes; the outputs are committed.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { openDrawer, svg } from './lib/draw.mjs'
