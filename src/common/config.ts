@@ -48,3 +48,6 @@ export const defaultThemeColor = '#da3635'
 export const versionName = '1.3.1'
 export const versionCode = 20230320
 export const requestTimeout = 60000
+
+/** The live channel whose lives the live tab lists; the room's visit record carries it too. */
+export const channelId = env.VITE_CHANNEL_ID || 'CHAL0000000000000800'

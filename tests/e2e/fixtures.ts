@@ -149,3 +149,25 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 }
 
 export const tabbarSelector = '.tab-bar'
+
+/** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
+export async function freeze(page: Page) {
+  // on a loaded machine the flowing clock may pass the chosen moment before the pause lands
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 300)
+      return
+    } catch (e) {
+      if (!/past/.test(String(e))) throw e
+    }
+  }
+}
+
+/** The decoded query of the page on top of the stack. */
+export async function topQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __app__: { router: { top(): { query: Record<string, string> } | undefined } } }
+    return w.__app__.router.top()?.query ?? {}
+  })
+}

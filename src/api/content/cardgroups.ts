@@ -12,9 +12,9 @@ export interface Paging {
   page_size: string
 }
 
-/** The news home's form: fifteen a page, with the device and the user ("" for a guest). */
-export function pagedBody(cardgroups: string, pageNo: number, deviceid: string, userid: string) {
-  const paging: Paging = { last_id: '', page_no: pageNo, page_size: '15' }
+/** The news home's form: fifteen a page unless told, with the device and the user ("" for a guest). */
+export function pagedBody(cardgroups: string, pageNo: number, deviceid: string, userid: string, pageSize = '15') {
+  const paging: Paging = { last_id: '', page_no: pageNo, page_size: pageSize }
   return { cardgroups, paging, deviceid, userid }
 }
 

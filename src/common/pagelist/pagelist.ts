@@ -7,7 +7,7 @@ import { navigateTo } from '@/platform/router'
 import { deviceId } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { turn, itemQuery } from '@/common/turnpage'
-import { pagedBody, postCardgroups, type Card, type Cardgroup, type CardgroupsReply } from '@/api/content/cardgroups'
+import { pagedBody, postCardgroups, type Card, type Cardgroup } from '@/api/content/cardgroups'
 
 export const listTexts = {
   more: '正在加载中...',
@@ -55,8 +55,15 @@ export type CounterRule = 'request' | 'reply'
 /** `json`: the link's JSON text (news home, topic list); `plain`: the link itself. */
 export type LinkForm = 'json' | 'plain'
 
-/** Sends one page of a list; the engine never looks at how. */
-export type ListForm = (listId: string, pageNo: number) => Promise<Reply<CardgroupsReply>>
+/** What the engine reads of a reply: the rows of the page and whether more follow. */
+export interface PagedReply<Row> {
+  cardgroups?: Row[]
+  paged?: { more?: number | string }
+  [k: string]: unknown
+}
+
+/** Sends one page of a list; the engine never looks at how. A form may map another reply onto this one. */
+export type ListForm<Row = Cardgroup> = (listId: string, pageNo: number) => Promise<Reply<PagedReply<Row>>>
 
 /** The stored user's uid; "" for a guest, a record without uid, or a failed read. */
 export function storedUserid(): string {
@@ -78,9 +85,9 @@ export function detailUrl(target: string, card: Card, linkForm: LinkForm): strin
   return target + itemQuery(card.title, card.id, link)
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<Row = Cardgroup> {
   counter: CounterRule
-  form: ListForm
+  form: ListForm<Row>
   linkForm: LinkForm
   /** style-340 cards open the short-video feed (news home, topic list) */
   shortVideo?: boolean
@@ -90,21 +97,22 @@ export interface PagedListOptions {
   onRefreshEnd?: (tab: number) => void
 }
 
-function usable(reply: Reply<CardgroupsReply>): CardgroupsReply | undefined {
+function usable<Row>(reply: Reply<PagedReply<Row>>): PagedReply<Row> | undefined {
   const d = reply.data
   if (reply.statusCode < 200 || reply.statusCode >= 300) return undefined
   return d && typeof d === 'object' && !Array.isArray(d) ? d : undefined
 }
 
-export function usePagedLists(o: PagedListOptions) {
+/** `Row`: what one cell of a list holds; card groups unless a page lists other records. */
+export function usePagedLists<Row = Cardgroup>(o: PagedListOptions<Row>) {
   const state = reactive({
     navdata: [] as TabRecord[],
     tabIndex: 0,
     refreshing: false,
     refreshText: listTexts.pull as string,
   })
-  /** card groups per tab; shallow so that hundreds of groups stay plain objects */
-  const cmsListdata = shallowReactive<Cardgroup[][]>([])
+  /** rows per tab; shallow so that hundreds of groups stay plain objects */
+  const cmsListdata = shallowReactive<Row[][]>([])
   // requests on the way per list state (advance-on-reply lists only)
   const inflight = new WeakMap<ListState, number>()
 
@@ -117,17 +125,17 @@ export function usePagedLists(o: PagedListOptions) {
   /** New tab set: fresh list states; a card list already under an index keeps its cards. */
   function setTabs(channels: (ChannelRecord | undefined)[]) {
     state.navdata = channels.map((c) => (c ? { titledetial: c, pagenwes: newListState() } : { pagenwes: newListState() }))
-    for (let i = 0; i < channels.length; i++) if (!cmsListdata[i]) cmsListdata[i] = shallowReactive([])
+    for (let i = 0; i < channels.length; i++) if (!cmsListdata[i]) cmsListdata[i] = shallowReactive<Row[]>([])
     cmsListdata.splice(channels.length)
   }
 
-  function apply(tab: number, id: string, mode: 0 | 1, data: CardgroupsReply) {
+  function apply(tab: number, id: string, mode: 0 | 1, data: PagedReply<Row>) {
     const t = state.navdata[tab]
     // the bar was rebuilt and another channel stands here now
     if (!t || idOf(tab) !== id) return
     const st = t.pagenwes
     st.hasloading = true
-    if (mode === 0 || !cmsListdata[tab]) cmsListdata[tab] = shallowReactive([])
+    if (mode === 0 || !cmsListdata[tab]) cmsListdata[tab] = shallowReactive<Row[]>([])
     if (Array.isArray(data.cardgroups)) cmsListdata[tab].push(...data.cardgroups)
     const paged = data.paged
     if (paged && typeof paged === 'object') {
@@ -160,7 +168,7 @@ export function usePagedLists(o: PagedListOptions) {
     const done = () => {
       if (o.counter === 'reply') inflight.set(st, Math.max(0, (inflight.get(st) ?? 1) - 1))
     }
-    let sent: Promise<Reply<CardgroupsReply>>
+    let sent: Promise<Reply<PagedReply<Row>>>
     try {
       sent = o.form(id, page)
     } catch {
@@ -201,7 +209,7 @@ export function usePagedLists(o: PagedListOptions) {
   function changeTabtop(tab: number): void {
     const t = state.navdata[tab]
     if (!t || t.pagenwes.hasloading) return
-    cmsListdata[tab] = shallowReactive([])
+    cmsListdata[tab] = shallowReactive<Row[]>([])
     setTimeout(() => getnavpagelist(tab, 0), listTiming.lazyTab)
   }
 
@@ -236,4 +244,4 @@ export function usePagedLists(o: PagedListOptions) {
   return { state, cmsListdata, setTabs, getnavpagelist, loadMore, onrefresh, onpullingdown, changeTabtop, selectTab, ontabtap, changeTab, goDetail, listId: idOf }
 }
 
-export type PagedLists = ReturnType<typeof usePagedLists>
+export type PagedLists<Row = Cardgroup> = ReturnType<typeof usePagedLists<Row>>
