@@ -1,5 +1,5 @@
 // One stand-in set and one app server per worker; state reset before each test.
-import { test as base, expect, type Page, type ConsoleMessage } from '@playwright/test'
+import { test as base, expect, type Page, type ConsoleMessage, type Locator } from '@playwright/test'
 import { startStandins, type Host, type Override } from '../../server/standins'
 import { startAppServer } from '../../server/app-server'
 import { e2eDist } from './global-setup'
@@ -149,3 +149,43 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 }
 
 export const tabbarSelector = '.tab-bar'
+
+/** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
+export async function freezeClock(page: Page) {
+  // on a loaded machine the flowing clock may pass the chosen moment before the pause lands
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 300)
+      return
+    } catch (e) {
+      if (!/past/.test(String(e))) throw e
+    }
+  }
+}
+
+/** A touch drag as a finger makes it; `release: false` keeps the finger down and returns the session. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, o: { release?: boolean; steps?: number } = {}) {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = o.steps ?? 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  if (o.release !== false) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  return cdp
+}
+
+/** Opens a route from the app's own router, as a screen of the app would. */
+export async function openRoute(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __app__: { router: { navigateTo(u: string): Promise<boolean> } } }).__app__.router.navigateTo(u), url)
+}
+
+/** Scrolls a list to its end and tells it so. */
+export async function scrollListToEnd(list: Locator) {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
