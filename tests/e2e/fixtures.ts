@@ -150,6 +150,14 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 
 export const tabbarSelector = '.tab-bar'
 
+export const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
+
+/** From the entry page's splash to the news tab. */
+export async function toNews(page: Page) {
+  await page.locator('.countdown').click()
+  await expect.poll(() => topRoute(page)).toBe(newsRoute)
+}
+
 /** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
 export async function freezeClock(page: Page) {
   // on a loaded machine the flowing clock may pass the chosen moment before the pause lands

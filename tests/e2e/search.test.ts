@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, freezeClock, touchDrag, openRoute, scrollListToEnd, type Bridge } from './fixtures'
+import { test, expect, topRoute, toNews, newsRoute, freezeClock, touchDrag, openRoute, scrollListToEnd, type Bridge } from './fixtures'
 
-const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const searchRoute = 'pages/KT-search/KT-search'
 const resultRoute = 'pages/KT-search-result/KT-search-result'
 const searchPath = '/nanyumobileinf//rest/vivi/search'
-
-async function toNews(page: Page) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe(newsRoute)
-}
 
 async function toSearch(page: Page) {
   await page.locator('.news-search').click()

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, openRoute, scrollListToEnd, touchDrag, type Bridge } from './fixtures'
+import { test, expect, topRoute, toNews, openRoute, scrollListToEnd, touchDrag, type Bridge } from './fixtures'
 
-const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const tabPath = '/nanyumobileinf/rest/vivi/cardgroups'
 const topicPath = '/nanyumobileinf//rest/vivi/cardgroups'
 const services = 'Page1571737658856357'
@@ -10,8 +9,7 @@ const topic = 'Page0000000000000301'
 const topicTitle = '青溪河畔十五处秋日美景专题合集'
 
 async function toTab(page: Page, index: number, route: string) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe(newsRoute)
+  await toNews(page)
   await page.locator('.tab-item').nth(index).click()
   await expect.poll(() => topRoute(page)).toBe(route)
 }
@@ -28,7 +26,7 @@ async function stats(bridge: Bridge) {
 test('services: the id alone, nothing asked at the end; the picker changes only the label; its statistics on show', async ({ page, openApp, bridge, consoleErrors }) => {
   await openApp()
   await toTab(page, 3, 'pages/tabbar/tabbar-3/tabbar-3')
-  const list = page.locator('.tab-list .paged-list').last()
+  const list = page.locator('.list-page .paged-list').last()
   await expect(list.locator('.list-cell')).toHaveCount(6)
   expect(await bodies(bridge, tabPath, services)).toEqual([`{"cardgroups":"${services}"}`])
   await expect(list.locator('.list-footer')).toHaveText('没有更多了')
@@ -53,7 +51,7 @@ test('services: the id alone, nothing asked at the end; the picker changes only 
 test('topic from the services tab: header cut, the whole list at once, share with the whole title, the copied link, the 340 card', async ({ page, openApp, bridge, stand }) => {
   await openApp()
   await toTab(page, 3, 'pages/tabbar/tabbar-3/tabbar-3')
-  await page.locator('.tab-list .list-cell[data-row="0"]').last().click()
+  await page.locator('.list-page .list-cell[data-row="0"]').last().click()
   await expect.poll(() => topRoute(page)).toBe('pages/detail/pagelist/pagelist')
   const list = page.locator('.topic-list .paged-list')
   await expect(page.locator('.topic-list .head-title')).toHaveText(topicTitle.slice(0, 12) + '...')
@@ -93,8 +91,7 @@ test('topic from the services tab: header cut, the whole list at once, share wit
 
 test('a topic opened without data reads "列表"; without listpageid it keeps "正在加载中..."', async ({ page, openApp, bridge }) => {
   await openApp()
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe(newsRoute)
+  await toNews(page)
   await openRoute(page, '/pages/detail/pagelist/pagelist')
   await expect(page.locator('.topic-list .head-title')).toHaveText('列表')
   await page.waitForTimeout(500)
@@ -105,7 +102,7 @@ test('a topic opened without data reads "列表"; without listpageid it keeps "�
 test('short video: ten a page by the reply counter; one video at a time; a tab switch pauses it', async ({ page, openApp, bridge }) => {
   await openApp()
   await toTab(page, 4, 'pages/tabbar/tabbar-7/tabbar-7')
-  const list = page.locator('.tab-list .paged-list').last()
+  const list = page.locator('.list-page .paged-list').last()
   await expect(list.locator('.list-cell')).toHaveCount(10)
   expect(await bodies(bridge, tabPath, shortVideo)).toEqual([`{"cardgroups":"${shortVideo}","paging":{"last_id":"","page_no":1,"page_size":"10"}}`])
   await expect(page.locator('.title-head-top .head-title-row').last()).toHaveText('短视频')
@@ -134,7 +131,7 @@ test('short video: ten a page by the reply counter; one video at a time; a tab s
 test('on demand: the id alone under "点播", no load-more', async ({ page, openApp, bridge }) => {
   await openApp()
   await toTab(page, 2, 'pages/tabbar/tabbar-4/tabbar-4')
-  const list = page.locator('.tab-list .paged-list').last()
+  const list = page.locator('.list-page .paged-list').last()
   await expect(list.locator('.list-cell')).toHaveCount(5)
   await expect(page.locator('.title-head-top .head-title-row').last()).toHaveText('点播')
   await scrollListToEnd(list)

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, openRoute, freezeClock, type Bridge } from './fixtures'
+import { test, expect, topRoute, toNews, newsRoute, openRoute, freezeClock, type Bridge } from './fixtures'
 
-const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const weatherRoute = 'pages/wo/tq/tq'
 const forecastPath = '/mobileinf/rest/weatherForecast'
 
 async function toWeather(page: Page) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe(newsRoute)
+  await toNews(page)
   await openRoute(page, '/' + weatherRoute)
   await expect.poll(() => topRoute(page)).toBe(weatherRoute)
 }
