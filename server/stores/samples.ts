@@ -24,13 +24,30 @@ export function relativeDates<T>(data: T, now: number, text: (at: number) => str
   return walk(data) as T
 }
 
-/** Answers the card-group request for these ids: page 1 holds the groups, later pages none. */
-export function addSamplePages(ctx: Ctx, pages: Record<string, unknown[]>): void {
+export interface SamplePagesOptions {
+  /** honour `page_size`: pages of that many groups, `more` 1 until the last; page 0 or no paging is all */
+  sized?: boolean
+}
+
+/**
+ * Answers the card-group request for these ids: by default page 1 holds the groups, later pages none;
+ * `sized` pages follow the request's `page_size`.
+ */
+export function addSamplePages(ctx: Ctx, pages: Record<string, unknown[]>, o: SamplePagesOptions = {}): void {
   addCardgroupsSource((q) => {
     const id = String(q.cardgroups ?? '')
     if (!Object.hasOwn(pages, id)) return undefined
-    const page = Number(q.paging?.page_no ?? 1)
-    const cardgroups = page === 1 ? relativeDates(pages[id], ctx.clock.now(), (at) => ctx.clock.text(at)) : []
-    return ctx.fill({ cardgroups, paged: { more: 0 } })
+    const all = pages[id]
+    const dated = (groups: unknown[]) => relativeDates(groups, ctx.clock.now(), (at) => ctx.clock.text(at))
+    if (!o.sized) {
+      const page = Number(q.paging?.page_no ?? 1)
+      return ctx.fill({ cardgroups: page === 1 ? dated(all) : [], paged: { more: 0 } })
+    }
+    const page = q.paging ? Number(q.paging.page_no ?? 1) : 0
+    const size = Number(q.paging?.page_size)
+    if (!page || !(size > 0)) return ctx.fill({ cardgroups: dated(all), paged: { more: 0 } })
+    const start = (page - 1) * size
+    const end = Math.min(all.length, start + size)
+    return ctx.fill({ cardgroups: dated(all.slice(start, end)), paged: { more: end < all.length ? 1 : 0 } })
   })
 }

@@ -7,20 +7,29 @@ import 'vant/es/action-sheet/style/index'
 
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui'
 
+// vant shows one toast at a time: a toast after the loading replaces it, so hiding the loading
+// must leave that toast alone
+let loadingShown = false
+
 export function showToast(o: ToastOptions): void {
+  loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast', position: o.position ?? 'middle' })
 }
 
 export function hideToast(): void {
+  loadingShown = false
   closeToast()
 }
 
 export function showLoading(title = '加载中'): void {
+  loadingShown = true
   showLoadingToast({ message: title, duration: 0, forbidClick: true })
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 

@@ -1,5 +1,5 @@
 // One stand-in set and one app server per worker; state reset before each test.
-import { test as base, expect, type Page, type ConsoleMessage } from '@playwright/test'
+import { test as base, expect, type Page, type ConsoleMessage, type Locator } from '@playwright/test'
 import { startStandins, type Host, type Override } from '../../server/standins'
 import { startAppServer } from '../../server/app-server'
 import { e2eDist } from './global-setup'
@@ -150,8 +150,16 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 
 export const tabbarSelector = '.tab-bar'
 
+export const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
+
+/** From the entry page's splash to the news tab. */
+export async function toNews(page: Page) {
+  await page.locator('.countdown').click()
+  await expect.poll(() => topRoute(page)).toBe(newsRoute)
+}
+
 /** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
-export async function freeze(page: Page) {
+export async function freezeClock(page: Page) {
   // on a loaded machine the flowing clock may pass the chosen moment before the pause lands
   for (;;) {
     const now = await page.evaluate(() => Date.now())
@@ -162,6 +170,32 @@ export async function freeze(page: Page) {
       if (!/past/.test(String(e))) throw e
     }
   }
+}
+
+/** A touch drag as a finger makes it; `release: false` keeps the finger down and returns the session. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, o: { release?: boolean; steps?: number } = {}) {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = o.steps ?? 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  if (o.release !== false) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  return cdp
+}
+
+/** Opens a route from the app's own router, as a screen of the app would. */
+export async function openRoute(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __app__: { router: { navigateTo(u: string): Promise<boolean> } } }).__app__.router.navigateTo(u), url)
+}
+
+/** Scrolls a list to its end and tells it so. */
+export async function scrollListToEnd(list: Locator) {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
 }
 
 /** The decoded query of the page on top of the stack. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, freeze, topQuery, topRoute, type Bridge } from './fixtures'
+import { test, expect, freezeClock as freeze, topQuery, topRoute, type Bridge } from './fixtures'
 import { toLive } from './live'
 
 const guidePath = '/mobileinf/rest/vivi/videolivelist/day'

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, freeze, topRoute, type Bridge, type Stand } from './fixtures'
+import { test, expect, topRoute, freezeClock as freeze, touchDrag, toNews, type Bridge, type Stand } from './fixtures'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const navPath = '/nanyumobileinf/rest/vivi/nav'
 const listPath = '/mobileinf/rest/vivi/cardgroups'
 const CH = (n: number) => `CHAL${String(n).padStart(16, '0')}`
 const user = { loginstate: true, logindata: { uid: 'u1', nickname: 'x', userlogo: '' } }
-
-async function toNews(page: Page) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe(newsRoute)
-}
 
 const titles = (page: Page) => page.locator('.channel-title')
 const listOf = (page: Page, tab: number) => page.locator(`.paged-list[data-tab="${tab}"]`)
@@ -33,18 +28,6 @@ async function subscribe(stand: Stand, uid: string, ids: string[]) {
     body: new URLSearchParams({ uid, subscribeids: ids.join(','), source: 'beiling' }),
   })
   expect(r.ok).toBe(true)
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, o: { release?: boolean; steps?: number } = {}) {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = o.steps ?? 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-  }
-  if (o.release !== false) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  return cdp
 }
 
 async function scrollToEnd(page: Page, tab: number) {

@@ -3,6 +3,6 @@
 export { default as titleHeadTop } from './titleHeadTop.vue'
 export { default as backHeadTop } from './backHeadTop.vue'
 export { default as newsHeadTop } from './newsHeadTop.vue'
-// cityHeadTop (services tab) and searchHeadTop (search results) are exported here the same way
-// once their files are in this folder.
+export { default as cityHeadTop } from './cityHeadTop.vue'
+export { default as searchHeadTop } from './searchHeadTop.vue'
 export { filterText, showsShare } from './filterText'
