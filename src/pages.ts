@@ -32,6 +32,9 @@ export const windowDefaults = {
   backgroundColor: '#F8F8F8',
 } as const
 
+/** The bottom inset below the tab bar or the page. */
+export const safeArea = { backgroundColor: '#f4f4f4' } as const
+
 export const entryPage = 'pages/index/index'
 
 const red = '#da3635'
@@ -133,6 +136,11 @@ export const tabBar = {
     { pagePath: 'pages/tabbar/tabbar-3/tabbar-3', text: '便民', iconPath: 'static/img/tabbar/zt.png', selectedIconPath: 'static/img/tabbar/ztc.png' },
     { pagePath: 'pages/tabbar/tabbar-7/tabbar-7', text: '视听坊', iconPath: 'static/img/tabbar/play2.png', selectedIconPath: 'static/img/tabbar/play1.png' },
   ] as TabItem[],
+}
+
+/** The tab bar's top border for a border style. */
+export function tabBorderColor(style: string): string {
+  return style === 'white' ? 'rgba(255,255,255,0.3)' : tabBar.borderColor
 }
 
 /** Tab words of the per-colour selected icons, by tab index. */

@@ -137,13 +137,22 @@ function buildDeviceBlock(): { block: DeviceBlock; complete: boolean } {
   }
 }
 
-/** The run's device block, built on first use and kept in the app-global `system`. */
+/** The run's device block, built at start-up (or on first use while none is kept) and kept in the app-global `system`. */
 function deviceBlock(): DeviceBlock {
   const g = getApp().globalData
   if (g.system && typeof g.system === 'object') return g.system as DeviceBlock
   const { block, complete } = buildDeviceBlock()
   if (complete) g.system = block as Record<string, unknown>
   return complete ? (g.system as DeviceBlock) : block
+}
+
+/** Start-up: the run's device block is built now, so its `send_time` is the start of the run. */
+export function setupStatistics(): void {
+  try {
+    deviceBlock()
+  } catch (e) {
+    log('statistics not set up', String(e))
+  }
 }
 
 interface Carrier {

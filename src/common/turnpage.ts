@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { login } from '@/platform/oauth'
 import { getShareServices } from '@/platform/share'
 import { log } from '@/platform/log'
+import { encodeValue } from '@/platform/encode'
 
 export { phptime } from './setserve'
 
@@ -95,6 +96,6 @@ function launchMiniProgram(link: string): void {
 
 /** The query of an opened item: "?data=…&pageid=…&pagelink=…", each value percent-encoded. */
 export function itemQuery(title: unknown, id: unknown, link: unknown): string {
-  const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  const enc = (v: unknown) => encodeValue(v === undefined || v === null ? '' : String(v))
   return `?data=${enc(title)}&pageid=${enc(id)}&pagelink=${enc(link)}`
 }

@@ -5,7 +5,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 
-import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui'
+import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
 
 export function showToast(o: ToastOptions): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
@@ -16,8 +16,8 @@ export function hideToast(): void {
   closeToast()
 }
 
-export function showLoading(title = '加载中'): void {
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+export function showLoading(title = '加载中', mask = false): void {
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
 }
 
 export function hideLoading(): void {

@@ -8,6 +8,7 @@ import { deviceId } from '@/platform/device'
 import { getStorageSync } from '@/platform/storage'
 import { turn, itemQuery } from '@/common/turnpage'
 import { pagedBody, postCardgroups, type Card, type Cardgroup, type CardgroupsReply } from '@/api/content/cardgroups'
+import { encodeValue } from '@/platform/encode'
 
 export const listTexts = {
   more: '正在加载中...',
@@ -195,7 +196,8 @@ export function usePagedLists(o: PagedListOptions) {
 
   function onpullingdown(e: { pullingDistance: number; viewHeight: number }): void {
     if (state.refreshing) return
-    state.refreshText = Math.abs(e.pullingDistance) > Math.abs(e.viewHeight) ? listTexts.release : listTexts.pull
+    // the control refreshes on release from the view height on, so the text turns there too
+    state.refreshText = Math.abs(e.pullingDistance) >= Math.abs(e.viewHeight) ? listTexts.release : listTexts.pull
   }
 
   function changeTabtop(tab: number): void {
@@ -225,7 +227,7 @@ export function usePagedLists(o: PagedListOptions) {
     if (!card) return
     if (o.shortVideo && Number(card.style) === 340) {
       const id = idOf(tab) ?? ''
-      void navigateTo(`${shortVideoRoute}?pageid=${encodeURIComponent(id)}&index=${row}`)
+      void navigateTo(`${shortVideoRoute}?pageid=${encodeValue(id)}&index=${row}`)
       return
     }
     const target = turn(card.id ?? '', card.link)
