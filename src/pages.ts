@@ -1,4 +1,5 @@
 // The route table, window settings and tab bar of the app, as typed data.
+import { defaultThemeColor } from '@/common/config'
 
 export type PageKind = 'N' | 'W'
 export type NavBar =
@@ -37,8 +38,7 @@ export const safeArea = { backgroundColor: '#f4f4f4' } as const
 
 export const entryPage = 'pages/index/index'
 
-const red = '#da3635'
-const bar = (title: string): NavBar => ({ type: 'title', title, bg: red, fg: 'white' })
+const bar = (title: string): NavBar => ({ type: 'title', title, bg: defaultThemeColor, fg: 'white' })
 const plainBar = (title: string): NavBar => ({
   type: 'title',
   title,
@@ -124,7 +124,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#333333',
-  selectedColor: '#da3635',
+  selectedColor: defaultThemeColor,
   backgroundColor: '#f4f4f4',
   borderStyle: 'black',
   borderColor: 'rgba(0,0,0,0.4)',
@@ -142,6 +142,14 @@ export const tabBar = {
 export function tabBorderColor(style: string): string {
   return style === 'white' ? 'rgba(255,255,255,0.3)' : tabBar.borderColor
 }
+
+/** The tab bar once a theme colour applies (the app's start-up and the news tab). */
+export const tabBarThemeStyle = (color: string) => ({
+  color: '#98A4B0',
+  selectedColor: color,
+  backgroundColor: '#ffffff',
+  borderStyle: 'white',
+})
 
 /** Tab words of the per-colour selected icons, by tab index. */
 export const tabWords = ['shou', 'zhi', 'dian', 'bian', 'duan'] as const

@@ -3,7 +3,7 @@
 import { getApp } from '@/platform/app'
 import { getNetworkType, getSystemInfoSync } from '@/platform/device'
 import { get, postForm } from '@/platform/request'
-import { readLogin } from './logininfo'
+import { storedUid } from './logininfo'
 import { log } from '@/platform/log'
 import { channelCodeUpper, cmshttp, iphttp, versionCode, versionName } from './config'
 
@@ -166,14 +166,7 @@ function firstCard(data: unknown) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-function userId(): string | number {
-  try {
-    const uid = readLogin()?.uid
-    return uid === undefined || uid === null ? '' : uid
-  } catch {
-    return ''
-  }
-}
+const userId = (): string | number => storedUid() ?? ''
 
 /** Builds a new record; resolves at once (the network type is asked first). */
 export async function pagejson(

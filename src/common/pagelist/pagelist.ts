@@ -5,7 +5,7 @@ import { reactive, shallowReactive } from 'vue'
 import type { Reply } from '@/platform/request'
 import { navigateTo } from '@/platform/router'
 import { deviceId } from '@/platform/device'
-import { getStorageSync } from '@/platform/storage'
+import { storedUid } from '@/common/logininfo'
 import { turn, itemQuery } from '@/common/turnpage'
 import { pagedBody, postCardgroups, type Card, type Cardgroup, type CardgroupsReply } from '@/api/content/cardgroups'
 import { encodeValue } from '@/platform/encode'
@@ -61,13 +61,7 @@ export type ListForm = (listId: string, pageNo: number) => Promise<Reply<Cardgro
 
 /** The stored user's uid; "" for a guest, a record without uid, or a failed read. */
 export function storedUserid(): string {
-  try {
-    const rec = getStorageSync<{ logindata?: { uid?: unknown } }>('logininfo')
-    const uid = rec && typeof rec === 'object' ? rec.logindata?.uid : undefined
-    return uid === undefined || uid === null ? '' : String(uid)
-  } catch {
-    return ''
-  }
+  return String(storedUid() ?? '')
 }
 
 /** The news home's canonical form. */
