@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App, { appScript } from './App.vue'
 import { $fire } from '@/common/fire'
-import { pagejson } from '@/common/postcms'
+import { pagejson, setupStatistics } from '@/common/postcms'
 import { launch, installSystemBack, setAppHidden } from '@/platform/router'
 import { installTestHooks } from 'virtual:test-hooks'
 
@@ -27,6 +27,7 @@ function stylesReady(): Promise<unknown> {
 const app = createApp(App)
 app.config.globalProperties.$fire = $fire
 app.config.globalProperties.pagejson = pagejson
+setupStatistics()
 app.config.errorHandler = (err) => console.error(err)
 
 installTestHooks()

@@ -1,4 +1,5 @@
 // The route table, window settings and tab bar of the app, as typed data.
+import { defaultThemeColor } from '@/common/config'
 
 export type PageKind = 'N' | 'W'
 export type NavBar =
@@ -32,10 +33,12 @@ export const windowDefaults = {
   backgroundColor: '#F8F8F8',
 } as const
 
+/** The bottom inset below the tab bar or the page. */
+export const safeArea = { backgroundColor: '#f4f4f4' } as const
+
 export const entryPage = 'pages/index/index'
 
-const red = '#da3635'
-const bar = (title: string): NavBar => ({ type: 'title', title, bg: red, fg: 'white' })
+const bar = (title: string): NavBar => ({ type: 'title', title, bg: defaultThemeColor, fg: 'white' })
 const plainBar = (title: string): NavBar => ({
   type: 'title',
   title,
@@ -121,7 +124,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#333333',
-  selectedColor: '#da3635',
+  selectedColor: defaultThemeColor,
   backgroundColor: '#f4f4f4',
   borderStyle: 'black',
   borderColor: 'rgba(0,0,0,0.4)',
@@ -134,6 +137,19 @@ export const tabBar = {
     { pagePath: 'pages/tabbar/tabbar-7/tabbar-7', text: '视听坊', iconPath: 'static/img/tabbar/play2.png', selectedIconPath: 'static/img/tabbar/play1.png' },
   ] as TabItem[],
 }
+
+/** The tab bar's top border for a border style. */
+export function tabBorderColor(style: string): string {
+  return style === 'white' ? 'rgba(255,255,255,0.3)' : tabBar.borderColor
+}
+
+/** The tab bar once a theme colour applies (the app's start-up and the news tab). */
+export const tabBarThemeStyle = (color: string) => ({
+  color: '#98A4B0',
+  selectedColor: color,
+  backgroundColor: '#ffffff',
+  borderStyle: 'white',
+})
 
 /** Tab words of the per-colour selected icons, by tab index. */
 export const tabWords = ['shou', 'zhi', 'dian', 'bian', 'duan'] as const

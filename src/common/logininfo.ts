@@ -43,6 +43,21 @@ export async function readLoginAsync(): Promise<UserRecord | undefined> {
   }
 }
 
+/** The uid of a login record's user as it came; undefined for a guest or a record without uid. */
+export function uidOf(user: UserRecord | undefined): string | number | undefined {
+  const uid: unknown = user?.uid
+  return typeof uid === 'string' || typeof uid === 'number' ? uid : undefined
+}
+
+/** The stored user's uid as it came; undefined for a guest, a record without uid, or a failed read. */
+export function storedUid(): string | number | undefined {
+  try {
+    return uidOf(readLogin())
+  } catch {
+    return undefined
+  }
+}
+
 /** The user's uid, or undefined for a guest. */
 export function currentUid(): string | undefined {
   const u = readLogin()

@@ -3,7 +3,7 @@
 import { getApp } from '@/platform/app'
 import { getNetworkType, getSystemInfoSync } from '@/platform/device'
 import { get, postForm } from '@/platform/request'
-import { readLogin } from './logininfo'
+import { storedUid } from './logininfo'
 import { log } from '@/platform/log'
 import { channelCodeUpper, cmshttp, iphttp, versionCode, versionName } from './config'
 
@@ -137,13 +137,22 @@ function buildDeviceBlock(): { block: DeviceBlock; complete: boolean } {
   }
 }
 
-/** The run's device block, built on first use and kept in the app-global `system`. */
+/** The run's device block, built at start-up (or on first use while none is kept) and kept in the app-global `system`. */
 function deviceBlock(): DeviceBlock {
   const g = getApp().globalData
   if (g.system && typeof g.system === 'object') return g.system as DeviceBlock
   const { block, complete } = buildDeviceBlock()
   if (complete) g.system = block as Record<string, unknown>
   return complete ? (g.system as DeviceBlock) : block
+}
+
+/** Start-up: the run's device block is built now, so its `send_time` is the start of the run. */
+export function setupStatistics(): void {
+  try {
+    deviceBlock()
+  } catch (e) {
+    log('statistics not set up', String(e))
+  }
 }
 
 interface Carrier {
@@ -157,14 +166,7 @@ function firstCard(data: unknown) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-function userId(): string | number {
-  try {
-    const uid = readLogin()?.uid
-    return uid === undefined || uid === null ? '' : uid
-  } catch {
-    return ''
-  }
-}
+const userId = (): string | number => storedUid() ?? ''
 
 /** Builds a new record; resolves at once (the network type is asked first). */
 export async function pagejson(

@@ -4,6 +4,8 @@ import { setStorageSync } from '@/platform/storage'
 import { login } from '@/platform/oauth'
 import { getShareServices } from '@/platform/share'
 import { log } from '@/platform/log'
+import { encodeValue } from '@/platform/encode'
+import { isWebAddress } from '@/platform/webview'
 
 export { phptime } from './setserve'
 
@@ -40,14 +42,7 @@ export const rules: readonly Rule[] = [
   { words: ['Page'], path: routes.pagelist, action: 'listpageid' },
 ]
 
-export function isWebAddress(text: string): boolean {
-  try {
-    const u = new URL(text.trim())
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 /** The route path of the page that shows the item, or undefined for no page. */
 export function turn(id: string, link?: string | null): string | undefined {
@@ -56,7 +51,7 @@ export function turn(id: string, link?: string | null): string | undefined {
   const rule = rules.find((r) => r.words.every((w) => subject.includes(w)))
   if (!rule) return undefined
   // a text that merely holds "http" (a script address, say) opens no web container
-  if (rule.web && !isWebAddress(subject)) return undefined
+  if (rule.web && !isWebAddress(subject.trim())) return undefined
   if (rule.action === 'listpageid') {
     try {
       setStorageSync('listpageid', id)
@@ -95,6 +90,6 @@ function launchMiniProgram(link: string): void {
 
 /** The query of an opened item: "?data=…&pageid=…&pagelink=…", each value percent-encoded. */
 export function itemQuery(title: unknown, id: unknown, link: unknown): string {
-  const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  const enc = (v: unknown) => encodeValue(v === undefined || v === null ? '' : String(v))
   return `?data=${enc(title)}&pageid=${enc(id)}&pagelink=${enc(link)}`
 }

@@ -1,5 +1,6 @@
 // The app record: global data and the launch, show and hide handlers of the app script.
 import { reactive } from 'vue'
+import { defaultThemeColor } from '@/common/config'
 
 export interface GlobalData {
   color: string
@@ -29,7 +30,7 @@ export function getApp(): AppScript {
   return current
 }
 
-/** The theme colour of the run, "#da3635" before the app exists. */
+/** The theme colour of the run; the default one before the app exists. */
 export function themeColor(): string {
-  return current?.globalData.color ?? '#da3635'
+  return current?.globalData.color ?? defaultThemeColor
 }

@@ -3,6 +3,7 @@ import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { entryPage, findRoute, isQuitRoute, isTabRoute, normalizePath, registerRoute, type RouteDef } from '@/pages'
 import { callHooks, createInstance, type PageInstance, type Query } from './page'
 import { themeColor } from './app'
+import { encodeValue } from './encode'
 
 export const MAX_STACK = 10
 
@@ -116,7 +117,7 @@ function showAddress() {
   const p = top()
   if (!p || typeof history === 'undefined') return
   const qs = Object.entries(p.query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeValue(k)}=${encodeValue(v)}`)
     .join('&')
   try {
     history.replaceState(history.state, '', `#/${p.path}${qs ? '?' + qs : ''}`)

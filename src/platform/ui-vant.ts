@@ -5,7 +5,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 
-import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui'
+import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
 
 // vant shows one toast at a time: a toast after the loading replaces it, so hiding the loading
 // must leave that toast alone
@@ -22,9 +22,9 @@ export function hideToast(): void {
   closeToast()
 }
 
-export function showLoading(title = '加载中'): void {
+export function showLoading(title = '加载中', mask = false): void {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
 }
 
 export function hideLoading(): void {

@@ -2,28 +2,9 @@
 // what the first screen waits for; calls keep their order.
 type Impl = typeof import('./ui-vant')
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  /** ms; the runtime's usual toast time is 1500 */
-  duration?: number
-  /** where on the screen; the middle by default */
-  position?: 'top' | 'middle' | 'bottom'
-}
+import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface ActionSheetOptions {
-  title?: string
-  itemList: string[]
-}
+export type { ActionSheetOptions, ModalOptions, ToastOptions }
 
 let impl: Promise<Impl> | undefined
 let chain: Promise<unknown> = Promise.resolve()
@@ -44,8 +25,9 @@ export function hideToast(): void {
   void run((m) => m.hideToast()).catch(() => undefined)
 }
 
-export function showLoading(title = '加载中'): void {
-  void run((m) => m.showLoading(title)).catch(() => undefined)
+/** `mask` forbids taps while it shows; without it the page stays usable. */
+export function showLoading(title = '加载中', mask = false): void {
+  void run((m) => m.showLoading(title, mask)).catch(() => undefined)
 }
 
 export function hideLoading(): void {

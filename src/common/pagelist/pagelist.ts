@@ -5,9 +5,10 @@ import { reactive, shallowReactive } from 'vue'
 import type { Reply } from '@/platform/request'
 import { navigateTo } from '@/platform/router'
 import { deviceId } from '@/platform/device'
-import { getStorageSync } from '@/platform/storage'
+import { storedUid } from '@/common/logininfo'
 import { turn, itemQuery } from '@/common/turnpage'
 import { pagedBody, postCardgroups, type Card, type Cardgroup } from '@/api/content/cardgroups'
+import { encodeValue } from '@/platform/encode'
 
 export const listTexts = {
   more: '正在加载中...',
@@ -67,13 +68,7 @@ export type ListForm<Row = Cardgroup> = (listId: string, pageNo: number) => Prom
 
 /** The stored user's uid; "" for a guest, a record without uid, or a failed read. */
 export function storedUserid(): string {
-  try {
-    const rec = getStorageSync<{ logindata?: { uid?: unknown } }>('logininfo')
-    const uid = rec && typeof rec === 'object' ? rec.logindata?.uid : undefined
-    return uid === undefined || uid === null ? '' : String(uid)
-  } catch {
-    return ''
-  }
+  return String(storedUid() ?? '')
 }
 
 /** The news home's canonical form. */
@@ -203,7 +198,8 @@ export function usePagedLists<Row = Cardgroup>(o: PagedListOptions<Row>) {
 
   function onpullingdown(e: { pullingDistance: number; viewHeight: number }): void {
     if (state.refreshing) return
-    state.refreshText = Math.abs(e.pullingDistance) > Math.abs(e.viewHeight) ? listTexts.release : listTexts.pull
+    // the control refreshes on release from the view height on, so the text turns there too
+    state.refreshText = Math.abs(e.pullingDistance) >= Math.abs(e.viewHeight) ? listTexts.release : listTexts.pull
   }
 
   function changeTabtop(tab: number): void {
@@ -233,7 +229,7 @@ export function usePagedLists<Row = Cardgroup>(o: PagedListOptions<Row>) {
     if (!card) return
     if (o.shortVideo && Number(card.style) === 340) {
       const id = idOf(tab) ?? ''
-      void navigateTo(`${shortVideoRoute}?pageid=${encodeURIComponent(id)}&index=${row}`)
+      void navigateTo(`${shortVideoRoute}?pageid=${encodeValue(id)}&index=${row}`)
       return
     }
     const target = turn(card.id ?? '', card.link)

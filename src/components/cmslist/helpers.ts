@@ -1,24 +1,9 @@
-// Small readers shared by the layout families: a card field is shown as text or not at all.
-import type { Card, Cardgroup } from '@/api/content/cards'
+// The layout families' readers: the shared card readers plus the few this renderer adds.
+import type { Card } from '@/api/content/cards'
 import { codeIs } from '@/api/content/cards'
 import { turntime } from './turntime'
 
-export type { Card, Cardgroup }
-
-/** The group's cards; a card that is no record reads as one with no fields, so every cell keeps its index. */
-export const cardsOf = (g: Cardgroup | undefined): Card[] =>
-  Array.isArray(g?.cards) ? (g!.cards as unknown[]).map((c) => (c && typeof c === 'object' ? (c as Card) : {})) : []
-
-/** Text of a field, "" for a missing or non-text value. */
-export function txt(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-/** The card picture's address, undefined when there is none (an empty picture place). */
-export function thumb(c: Card | undefined): string | undefined {
-  const t = c?.photo?.thumb
-  return typeof t === 'string' && t ? t : undefined
-}
+export { cardsOf, picture, thumb, txt, type Card, type Cardgroup } from '@/components/cards-common/read'
 
 export const pinned = (c: Card) => codeIs(c.topflag, 1)
 

@@ -1,4 +1,5 @@
 // The link carried in a web page's `pagelink` query value.
+import { encodeValue } from '@/platform/encode'
 
 /**
  * A value holding a double quote is the JSON text of the link; anything else is the link itself
@@ -21,7 +22,7 @@ export interface WebUser {
   nickname?: unknown
 }
 
-const field = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const field = (v: unknown) => encodeValue(v === undefined || v === null ? '' : String(v))
 
 /** The link with the visitor's id, picture and nickname added; the links routed here already carry a query. */
 export function withUserFields(link: string, user: WebUser | undefined): string {
