@@ -205,3 +205,6 @@ export async function topQuery(page: Page): Promise<Record<string, string>> {
     return w.__app__.router.top()?.query ?? {}
   })
 }
+
+/** The clock stop under its short name. */
+export const freeze = freezeClock
