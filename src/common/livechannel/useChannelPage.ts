@@ -1,7 +1,7 @@
 // What the radio and TV channel pages share: the query, statistics and share data at load, the
 // server time and the three day tabs, each day's guide, the scroll to the programme on air, and
 // the programme taps.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type ComponentPublicInstance } from 'vue'
 import { cmshttp } from '@/common/config'
 import { gettime, timelaster } from '@/common/setserve'
 import { report, type StatisticsOptions } from '@/common/postcms'
@@ -12,6 +12,7 @@ import { log } from '@/platform/log'
 import { setNavigationBarColor, setNavigationBarTitle } from '@/platform/navbar'
 import { onLoad, onNavigationBarButtonTap, onUnload, usePage, type Query } from '@/platform/page'
 import { showToast } from '@/platform/ui'
+import { dispatchShare } from '@/common/detail/share'
 import { dayGuide, type EpgProgramme } from '@/api/content/livechannels'
 import { newDayList, radioShareLink, shareList, statisticsStub, timeover, tvShareLink, type DayList, type PlayStatus } from './rules'
 
@@ -182,16 +183,31 @@ export function useChannelPage(kind: ChannelKind, o: ChannelPageOptions = {}) {
     }
   }
 
+  /** the page's share sheet (`share` of the detail pages) */
+  const sheet = ref<ComponentPublicInstance & { toggleMask(): void; close(): void }>()
+
   /** Opens and closes the share sheet. */
   function toggleShare() {
-    // no sheet yet: the shared share sheet takes its place here
+    sheet.value?.toggleMask()
+  }
+
+  function shareToFriend(text: string) {
+    void dispatchShare(text, {
+      link: s.shareLink,
+      title: s.shareTitle,
+      summary: s.shareSummary,
+      // no "举报" entry on these pages
+      report: () => {},
+      close: () => sheet.value?.close(),
+      stat: (t) => postcms(undefined, { event_id: 'SHARE', event_type: t }),
+    })
   }
 
   onNavigationBarButtonTap((e) => {
     if (e.type === 'share') toggleShare()
   })
 
-  return { s, root, shareList, postcms, gettablelist, playlist, toggleShare, isClosed: () => closed }
+  return { s, root, sheet, shareList, postcms, gettablelist, playlist, toggleShare, shareToFriend, isClosed: () => closed }
 }
 
 export type ChannelPage = ReturnType<typeof useChannelPage>
