@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Bridge } from './fixtures'
+import { test, expect, freeze, topRoute, type Bridge } from './fixtures'
 import { liveIds } from '../../server/stores/lives'
 
 type W = { __app__: { router: { navigateTo(u: string): Promise<boolean>; navigateBack(d?: number): Promise<boolean> } } }
@@ -10,19 +10,6 @@ const user = { loginstate: true, logindata: { uid: 'u1', nickname: '小溪', use
 async function toNews(page: Page) {
   await page.locator('.countdown').click()
   await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
-}
-
-/** Stops the page's fake clock so that only runFor moves it. */
-async function freeze(page: Page) {
-  for (;;) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + 300)
-      return
-    } catch (e) {
-      if (!/past/.test(String(e))) throw e
-    }
-  }
 }
 
 const navigate = (page: Page, url: string) => page.evaluate((u) => (window as unknown as W).__app__.router.navigateTo(u), url)
