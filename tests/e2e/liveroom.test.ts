@@ -211,6 +211,10 @@ test('full screen fills the viewport with the player, closes the share sheet; ba
   await expect(page.locator('.top-bar .top-people')).toBeVisible()
   await expect(page.locator('.bottom-bar .reload-icon')).toBeVisible()
   await expect(page.locator('.bottom-bar .full-icon')).toHaveCount(0)
+  // toasts show inside the player while it is full screen
+  await page.locator('.bottom-bar .reload-icon').click()
+  await expect(page.locator('.player-shell .van-toast')).toHaveText('正在刷新')
+  await expect(page.locator('.van-toast')).toBeVisible()
   await page.locator('.top-bar .back-icon').click()
   await expect(page.locator('.tab-area')).toBeVisible()
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull()
