@@ -402,3 +402,18 @@ test('without the full-screen API the room fills the viewport by itself, and bac
   await expect(page.locator('.top-bar .line-btn')).toHaveText('线路2')
   expect(await video(page).getAttribute('src')).toBeNull()
 })
+
+test('a guest’s follow in full screen: the modal shows over the player, the login page opens in portrait', async ({ page, bridge, openApp }) => {
+  await openRoom(page, bridge, openApp, liveIds.live, { frozen: true })
+  await expect(page.locator('.top-bar .line-btn')).toHaveText('线路1')
+  await page.locator('.bottom-bar .full-icon').click()
+  await expect(page.locator('.tab-area')).toHaveCount(0)
+  await page.locator('.top-bar .follow-btn').click()
+  await expect(page.locator('.player-shell .van-dialog__message')).toHaveText('请先登录')
+  await page.locator('.van-dialog__confirm').click()
+  await page.clock.runFor(500)
+  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/login')
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull()
+  await page.evaluate(() => (window as unknown as W).__app__.router.navigateBack(1))
+  await expect(page.locator('.tab-area')).toBeVisible()
+})
