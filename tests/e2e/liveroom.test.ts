@@ -266,7 +266,7 @@ test('a guest’s follow and reservation ask for a login; after it both states a
   await expect.poll(() => topRoute(page)).toBe(room)
   await page.clock.runFor(1)
   await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/checkUserFollow')).map((r) => r.body)).toEqual([{ uid: 'u1', followids: 'CHAL0000000000000801' }])
-  expect((await bridge.requests('phphttp', '/qinglan/Users/checkUserBooking')).map((r) => r.body)).toEqual([{ uid: 'u1', bookingids: liveIds.startsIn90s }])
+  await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/checkUserBooking')).map((r) => r.body)).toEqual([{ uid: 'u1', bookingids: liveIds.startsIn90s }])
 
   await page.locator('.top-bar .follow-btn').click()
   await expect(page.locator('.van-toast')).toHaveText('成功关注')
@@ -309,7 +309,7 @@ test('the room’s records: visit, viewer registration, polls 20000 ms after eac
   await expect.poll(async () => (await bridge.requests('openhttp', '/open/liveApi/visit')).length).toBe(1)
   const [v] = await bridge.requests('openhttp', '/open/liveApi/visit')
   expect(v.body).toEqual({ liveId: liveIds.farAhead, userId: 'u1', liveName: '北岭古镇元宵灯会全程直播特别节目即将开始', tenancyId: 'CHAL0000000000000800', beginTime: expect.stringMatching(/^2026-05-05 12:05:1\d$/), endTime: expect.stringMatching(/^2026-05-05 14:05:1\d$/) })
-  expect((await bridge.requests('phphttp', '/qinglan/Users/liveUser')).map((r) => r.body)).toEqual([{ liveid: liveIds.farAhead, type: '2', uid: 'u1', nickname: '小溪' }])
+  await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/liveUser')).map((r) => r.body)).toEqual([{ liveid: liveIds.farAhead, type: '2', uid: 'u1', nickname: '小溪' }])
   const polls = async () => (await bridge.requests('phphttp', '/qinglan/Users/liveUserList')).map((r) => r.body)
   await expect.poll(polls).toEqual([{ liveid: liveIds.farAhead, page: 1, pagesize: 30 }])
   await expect(page.locator('.online-count')).toHaveText('1人')
