@@ -345,8 +345,16 @@ test('the room’s records: visit, viewer registration, polls 20000 ms after eac
   // a failed share call closes the sheet without a message
   await expect(page.locator('.live-share')).toHaveCount(0)
   expect((await bridge.get('/dev/shares')).map((x: { scene: string }) => x.scene)).toEqual(['WXSceneTimeline'])
+  // "更多" hands the link to the system share sheet
+  await bridge.send('/dev/share/answer', { ok: true })
+  await page.clock.runFor(3000)
+  await page.locator('.player-box').click({ position: { x: 200, y: 110 } })
+  await page.locator('.top-bar .share-icon').click()
+  await page.locator('.live-share-item', { hasText: '更多' }).click()
+  await expect(page.locator('.live-share')).toHaveCount(0)
+  expect((await bridge.get('/dev/shares')).at(-1)).toMatchObject({ kind: 'system', href: expect.stringContaining('/share/live/live.html?model=5&live_id=') })
   const shares = (await bridge.requests('openhttp', '/open/liveApi/share')).map((r) => r.body)
-  expect(shares).toHaveLength(2)
+  expect(shares).toHaveLength(3)
   for (const b of shares) expect(b).toEqual({ ...(v.body as object), tenancyId: 'CHAL0000000000000810' })
 
   // the back control leaves with the record's own second id
@@ -416,4 +424,14 @@ test('a guest’s follow in full screen: the modal shows over the player, the lo
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull()
   await page.evaluate(() => (window as unknown as W).__app__.router.navigateBack(1))
   await expect(page.locator('.tab-area')).toBeVisible()
+})
+
+test('a user leaving by the system back sends one leave request', async ({ page, bridge, openApp }) => {
+  await openRoom(page, bridge, openApp, liveIds.live, { storage: { logininfo: user } })
+  await expect(page.locator('.intro-title')).toHaveText('青溪足球联赛决赛')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
+  await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/leaveLive')).map((r) => r.body)).toEqual([{ liveid: '804', uid: 'u1', nickname: '小溪' }])
+  await page.waitForTimeout(300)
+  expect(await bridge.requests('phphttp', '/qinglan/Users/leaveLive')).toHaveLength(1)
 })
