@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_BRIDGE?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_CHANNEL_ID?: string
+  readonly VITE_SHARE_TENANCY_ID?: string
+  readonly VITE_SHARE_VIDEO_TENANCY_ID?: string
 }
 interface Window {
   __HOSTS__?: Record<string, string>

@@ -49,5 +49,9 @@ export const versionName = '1.3.1'
 export const versionCode = 20230320
 export const requestTimeout = 60000
 
-/** The live channel whose lives the live tab lists; the room's visit record carries it too. */
-export const channelId = env.VITE_CHANNEL_ID || 'CHAL0000000000000800'
+const idSetting = (value: string | undefined, fallback: string) => value || fallback
+/** The live channel whose lives the live tab lists; the live room's visit records carry it. */
+export const channelId = idSetting(env.VITE_CHANNEL_ID, 'CHAL0000000000000800')
+/** Tenancy ids of the live room's share records: the share sheet's and the landscape overlay's. */
+export const shareTenancyId = idSetting(env.VITE_SHARE_TENANCY_ID, 'CHAL0000000000000810')
+export const shareVideoTenancyId = idSetting(env.VITE_SHARE_VIDEO_TENANCY_ID, 'CHAL0000000000000820')

@@ -82,6 +82,11 @@ export function postRaw<T = any>(url: string, body: string): Promise<Reply<T>> {
   return request<T>({ url, method: 'POST', header: formHeader, data: body })
 }
 
+/** POST with a JSON body. */
+export function postJson<T = any>(url: string, payload: unknown): Promise<Reply<T>> {
+  return request<T>({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: JSON.stringify(payload) })
+}
+
 export function get<T = any>(url: string, params?: Fields, dataType: 'json' | 'text' = 'json'): Promise<Reply<T>> {
   return request<T>({ url, method: 'GET', data: params, dataType })
 }
