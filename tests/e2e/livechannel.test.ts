@@ -232,3 +232,37 @@ test('radio: a play the browser refuses shows the stopped picture; leaving befor
   await expect(page.locator('audio.inner-audio')).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
+
+test('share: the bar button toggles the sheet of four entries; "复制" copies the TV link; moments sends one "SHARE" record and closes', async ({ page, openApp, bridge, stand }) => {
+  await openApp()
+  await toLive(page)
+  const src = `${stand.urls.pichttp}/live/line1/index.m3u8?a=1&b=2#x`
+  await open(page, `/pages/detail/livevideo/livevideo?data=${encodeURIComponent('文旅&频道')}&uuid=TvCh0000000000000001&liveurl=${encodeURIComponent(src)}`)
+  const sheet = top(page).locator('.share-sheet')
+  const bar = top(page).locator('.nav-button-share')
+  await expect(sheet).toBeHidden()
+  await bar.click()
+  await expect(sheet.locator('.share-text')).toHaveText(['微信好友', '微信朋友圈', '复制', '更多'])
+  await bar.click()
+  await expect(sheet).toBeHidden()
+
+  const link = `${stand.urls.sharehttp}/share/livevideo/livevideo.html?uuid=TvCh0000000000000001&src=${encodeURIComponent(src)}&title=${encodeURIComponent('文旅&频道')}&model=5`
+  await bar.click()
+  await sheet.locator('.share-entry[data-text="复制"]').click()
+  await expect(page.locator('.van-toast').last()).toHaveText('已复制到剪贴板')
+  await expect(sheet).toBeHidden()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
+
+  await bar.click()
+  await sheet.locator('.share-entry[data-text="微信朋友圈"]').click()
+  await expect(sheet).toBeHidden()
+  await expect.poll(() => bridge.get('/dev/shares')).toEqual([
+    expect.objectContaining({ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: link, title: '文旅&频道', summary: '文旅&频道' }),
+  ])
+  const shares = async () =>
+    (await bridge.requests('cmshttp', '/mobileinf/rest/vivi/receive/app'))
+      .map((r) => JSON.parse((r.body as { info: string }).info) as { event: { event_id: string; event_type: string }[] })
+      .flatMap((i) => i.event)
+      .filter((e) => e.event_id === 'SHARE')
+  await expect.poll(async () => (await shares()).map((e) => e.event_type)).toEqual(['wechartfirend'])
+})
