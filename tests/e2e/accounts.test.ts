@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Bridge } from './fixtures'
+import { test, expect, topRoute, stackRoutes, consoleLines, freeze, type Bridge } from './fixtures'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const loginRoute = 'pages/ucenter/login'
@@ -20,12 +20,6 @@ const topToast = (page: Page) => page.locator('.van-toast--top:visible')
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="pages/ucenter/${route}"]`)
 const user = (uid: string) => ({ loginstate: true, logindata: { uid, nickname: 'n', userlogo: '' } })
 
-function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
-}
-
 /** No console line and no stored value holds any of the secrets. */
 async function expectNoSecrets(page: Page, lines: string[], secrets: string[]) {
   const stored = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`))
@@ -43,19 +37,6 @@ async function toNews(page: Page) {
 async function open(page: Page, route: string) {
   await page.evaluate((r) => (window as any).__app__.router.navigateTo('/pages/ucenter/' + r), route)
   await expect.poll(() => topRoute(page)).toBe('pages/ucenter/' + route)
-}
-
-/** Stops the page's fake clock so that only runFor moves it. */
-async function freeze(page: Page) {
-  for (;;) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + 300)
-      return
-    } catch (e) {
-      if (!/past/.test(String(e))) throw e
-    }
-  }
 }
 
 async function liveCode(bridge: Bridge, phone: string): Promise<string> {

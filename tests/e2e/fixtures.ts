@@ -149,3 +149,24 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 }
 
 export const tabbarSelector = '.tab-bar'
+
+/** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
+export async function freeze(page: Page) {
+  // on a loaded machine the flowing clock may pass the chosen moment before the pause lands
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 300)
+      return
+    } catch (e) {
+      if (!/past/.test(String(e))) throw e
+    }
+  }
+}
+
+/** Every console line of the run, to prove that no secret reaches it. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
