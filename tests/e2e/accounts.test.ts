@@ -280,6 +280,29 @@ test('bind phone after an unknown WeChat account: the first call\'s fields plus 
   await expectNoSecrets(page, lines, [code])
 })
 
+test('a bind to a known phone whose award is refused shows no award toast and still moves on 2000 ms later', async ({ page, openApp, bridge, stand }) => {
+  await fetch(stand.urls.phphttp + awardPath, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ user_id: '10002', type: '1' }) })
+  await bridge.send('/dev/oauth/answer', { userInfo: { openId: 'wx-open-2', nickName: '听众', avatarUrl: '', unionId: 'wx-union-2' } })
+  await openApp()
+  await toNews(page)
+  await open(page, 'login')
+  const login = page.locator(`.page-frame[data-route="${loginRoute}"]`)
+  await login.locator('.consent-check').click()
+  await login.locator('.provider-weixin').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/phone')
+  await proveByCode(page, bridge, 'phone', '13800000002')
+  await frame(page, 'phone').locator('.submit-btn').click()
+  await expect.poll(async () => (await bridge.requests('phphttp', awardPath)).length).toBe(2)
+  const award = (await bridge.requests('phphttp', awardPath))[1]
+  // an award toast would show at once, for 2000 ms
+  await page.waitForTimeout(500)
+  await expect(topToast(page)).toHaveCount(0)
+  await expect(toast(page)).toHaveText('绑定成功')
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(newsRoute)
+  expect(Date.now() - award.at).toBeGreaterThan(1800)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('logininfo')!).logindata.uid)).toBe('10002')
+})
+
 test('account deletion: a wrong code or another user\'s phone keeps the record; the right one goes back, drops the record and frees the phone', async ({ page, openApp, bridge, stand }) => {
   const lines = consoleLines(page)
   await page.clock.install()
