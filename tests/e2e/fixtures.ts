@@ -208,3 +208,10 @@ export async function topQuery(page: Page): Promise<Record<string, string>> {
 
 /** The clock stop under its short name. */
 export const freeze = freezeClock
+
+/** Every console line of the run, to prove that no secret reaches it. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
