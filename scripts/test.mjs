@@ -1,6 +1,10 @@
-// `npm test`: typecheck, unit tests, build, browser tests; the last line counts them all.
+// `npm test`: install when needed, typecheck, unit tests, build, browser tests; the last line counts them all.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureInstalled } from './lib/install.mjs'
+
+// a fresh clone has no node_modules yet
+ensureInstalled()
 
 const out = '.cache/test'
 rmSync(out, { recursive: true, force: true })

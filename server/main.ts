@@ -1,5 +1,8 @@
-// `npm run server`: the stand-in servers on their default ports.
-import { defaultPorts, startStandins } from './standins'
+// `npm run server`: the stand-in servers alone, from STANDIN_PORT (default 18100).
+import { startStandins } from './standins'
+import { standinBase, standinPorts, startCopy } from './ports'
 
-const s = await startStandins(defaultPorts)
-for (const [name, url] of Object.entries(s.urls)) console.log(`${name.padEnd(9)} ${url}`)
+await startCopy(false, async () => {
+  const s = await startStandins(standinPorts(standinBase()))
+  for (const [name, url] of Object.entries(s.urls)) console.log(`${name.padEnd(9)} ${url}`)
+})

@@ -1,10 +1,12 @@
-// The built app on PORT (default 8080) with the stand-in servers on their default ports.
-import { defaultPorts, startStandins } from './standins'
+// The built app on PORT (default 8080) with the stand-in servers from STANDIN_PORT (default 18100).
+import { startStandins } from './standins'
 import { startAppServer } from './app-server'
+import { appPort, standinBase, standinPorts, startCopy } from './ports'
 
-const port = Number(process.env.PORT || 8080)
-const standins = await startStandins(defaultPorts)
-const app = await startAppServer(process.env.OUT_DIR || 'dist', port)
-console.log('stand-in servers:')
-for (const [name, url] of Object.entries(standins.urls)) console.log(`  ${name.padEnd(9)} ${url}`)
-console.log(`\n融屏青溪 is running at ${app.url}  (open it at a phone-sized window)`)
+await startCopy(true, async () => {
+  const standins = await startStandins(standinPorts(standinBase()))
+  const app = await startAppServer(process.env.OUT_DIR || 'dist', appPort())
+  console.log('stand-in servers:')
+  for (const [name, url] of Object.entries(standins.urls)) console.log(`  ${name.padEnd(9)} ${url}`)
+  console.log(`\n融屏青溪 is running at ${app.url}  (open it at a phone-sized window)`)
+})

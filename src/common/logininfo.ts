@@ -1,5 +1,6 @@
 // The login record: the app's only notion of a signed-in user.
 import { emit } from '@/platform/events'
+import { fromJsonText } from './jsontext'
 import { getStorage, readStorage, removeStorage, setStorage } from '@/platform/storage'
 
 export interface UserRecord {
@@ -22,15 +23,9 @@ export const loginKey = 'logininfo'
 
 /** The readers' rule: a record (or its JSON text) whose `loginstate` equals 1. */
 export function loggedInUser(value: unknown): UserRecord | undefined {
-  let v = value
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return undefined
-    }
-  }
-  const rec = v as Partial<LoginRecord> | null | undefined
+  const v = fromJsonText(value)
+  if (!v.ok) return undefined
+  const rec = v.value as Partial<LoginRecord> | null | undefined
   // eslint-disable-next-line eqeqeq
   if (!rec || typeof rec !== 'object' || (rec.loginstate as unknown) != 1 || !rec.logindata) return undefined
   return rec.logindata

@@ -1,5 +1,7 @@
 // The outside-account record (`loginOther`, and the body of `Users/userOauth`) built from a
 // provider's profile, and the rule for offering the Apple login.
+import { fromJsonText } from '@/common/jsontext'
+
 export type OutsideProvider = 'weixin' | 'apple' | 'qq' | 'weibo'
 
 export interface OauthRecord {
@@ -18,15 +20,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The profile as an object; a JSON text (Apple, Weibo) is parsed. Undefined when unusable. */
 function profileObject(profile: unknown): Record<string, unknown> | undefined {
-  let p = profile
-  if (typeof p === 'string') {
-    try {
-      p = JSON.parse(p)
-    } catch {
-      return undefined
-    }
-  }
-  return p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : undefined
+  const p = fromJsonText(profile)
+  if (!p.ok) return undefined
+  const v = p.value
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
 }
 
 export function oauthRecord(provider: OutsideProvider, profile: unknown, deviceid: string): OauthRecord | undefined {

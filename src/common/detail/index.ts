@@ -1,3 +1,4 @@
 import './detail.css'
 export * from './frame'
 export { default as DetailRecommend } from './DetailRecommend.vue'
+export { default as DetailSummary } from './DetailSummary.vue'
