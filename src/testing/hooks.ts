@@ -4,6 +4,7 @@ import * as events from '@/platform/events'
 import * as router from '@/platform/router'
 import * as storage from '@/platform/storage'
 import { getApp } from '@/platform/app'
+import { setKeyboardHeight } from '@/platform/keyboard'
 import { routes } from '@/pages'
 import type { Component } from 'vue'
 
@@ -14,5 +15,5 @@ export function installTestHooks(): void {
     const name = file.replace(/^\.\/pages\//, '').replace(/\.vue$/, '')
     router.addPageModule({ path: `pages/testing/${name}`, kind: 'N', navbar: { type: 'none' } }, loader)
   }
-  ;(window as unknown as { __app__: unknown }).__app__ = { events, router, storage, getApp, routes }
+  ;(window as unknown as { __app__: unknown }).__app__ = { events, router, storage, getApp, routes, setKeyboardHeight, articlehtml: () => import('@/common/articlehtml') }
 }
