@@ -1,7 +1,7 @@
 // Every hostile payload as the body, title, query title, recommendation and other server texts of
 // both article pages: nothing runs, nothing navigates, every text reads as it came.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, pageFrame, skipToNews } from './fixtures'
 import { xssIds, xssPayloads } from '../../server/stores/xss'
 
 const pages = {
@@ -9,7 +9,6 @@ const pages = {
   web: { route: 'pages/detail/image-text/image-text', body: '.wxParse', title: '.nav-title' },
 } as const
 
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
 
 async function sweep(page: Page, openApp: () => Promise<void>, which: keyof typeof pages, from: number, to: number) {
   const p = pages[which]
@@ -19,14 +18,13 @@ async function sweep(page: Page, openApp: () => Promise<void>, which: keyof type
     void d.dismiss()
   })
   await openApp()
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
+  await skipToNews(page)
   const appPath = new URL(page.url()).pathname
   for (let i = from; i < Math.min(to, xssPayloads.length); i++) {
     const payload = xssPayloads[i]
     const url = `/${p.route}?data=${encodeURIComponent(payload)}&pageid=${xssIds[i]}`
     await page.evaluate((u) => (window as any).__app__.router[(window as any).__app__.router.top().path.includes('image-text') ? 'redirectTo' : 'navigateTo'](u), url)
-    const f = frameOf(page, p.route)
+    const f = pageFrame(page, p.route)
     await expect(f.locator('.detail-title'), payload).toHaveText(payload)
     await expect(f.locator(p.title), payload).toHaveText(payload)
     await expect(f.locator('.recommend-title').first(), payload).toHaveText(xssPayloads[(i + 1) % xssPayloads.length])

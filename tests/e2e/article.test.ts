@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Bridge } from './fixtures'
+import { test, expect, topRoute, stackRoutes, pageFrame, navigate as open, skipToNews as toNews, type Bridge } from './fixtures'
 import { articleParts, recommendedIds } from '../../server/routes/items'
 import { commentSamples } from '../../server/stores/comments'
 
@@ -9,17 +9,10 @@ const itemPath = '/mobileinf/rest/vivi/cardgroups'
 const user = { loginstate: true, logindata: { uid: '10001', nickname: '青溪用户', userlogo: '' } }
 const article = recommendedIds.article
 
-const frameOf = (page: Page, route = articleRoute) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const frameOf = (page: Page, route = articleRoute) => pageFrame(page, route)
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
-async function toNews(page: Page) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe(newsRoute)
-}
 
-function open(page: Page, url: string) {
-  return page.evaluate((u) => (window as any).__app__.router.navigateTo(u), url)
-}
 
 async function openArticle(page: Page, id = article, title = '青溪新闻') {
   await open(page, `/${articleRoute}?data=${encodeURIComponent(title)}&pageid=${id}`)

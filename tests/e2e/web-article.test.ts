@@ -1,24 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Bridge } from './fixtures'
+import { test, expect, topRoute, pageFrame, navigate as open, skipToNews as toNews, type Bridge } from './fixtures'
 import { articleParts, recommendedIds } from '../../server/routes/items'
 import { commentSamples } from '../../server/stores/comments'
 
-const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const webRoute = 'pages/detail/image-text/image-text'
 const user = { loginstate: true, logindata: { uid: '10001', nickname: '青溪用户', userlogo: '' } }
 const article = recommendedIds.article
 
-const frameOf = (page: Page, route = webRoute) => page.locator(`.page-frame[data-route="${route}"]`).last()
+const frameOf = (page: Page, route = webRoute) => pageFrame(page, route)
 const q = (p: string) => '/qinglan/' + p
 
-async function toNews(page: Page) {
-  await page.locator('.countdown').click()
-  await expect.poll(() => topRoute(page)).toBe(newsRoute)
-}
 
-function open(page: Page, url: string) {
-  return page.evaluate((u) => (window as any).__app__.router.navigateTo(u), url)
-}
 
 async function itemBodies(bridge: Bridge) {
   return (await bridge.requests('cmshttp', '/mobileinf/rest/vivi/cardgroups')).map((r) => (r.body as { json: string }).json).filter((j) => !j.includes('paging'))
