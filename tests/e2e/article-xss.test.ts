@@ -5,8 +5,8 @@ import { test, expect, topRoute, pageFrame, skipToNews } from './fixtures'
 import { xssIds, xssPayloads } from '../../server/stores/xss'
 
 const pages = {
-  article: { route: 'pages/detail/image-text/images-text/images-text', body: '.article-body', title: '.article-bar-title' },
-  web: { route: 'pages/detail/image-text/image-text', body: '.wxParse', title: '.nav-title' },
+  article: { route: 'pages/detail/image-text/images-text/images-text', body: '.article-body', title: '.article-bar-title', source: '.article-source', editor: '.article-editor', subtitle: '.article-subtitle' },
+  web: { route: 'pages/detail/image-text/image-text', body: '.wxParse', title: '.nav-title', source: '.web-source', editor: '.web-editor', subtitle: '.web-subtitle' },
 } as const
 
 
@@ -30,6 +30,9 @@ async function sweep(page: Page, openApp: () => Promise<void>, which: keyof type
     await expect(f.locator('.recommend-title').first(), payload).toHaveText(xssPayloads[(i + 1) % xssPayloads.length])
     await expect(f.locator('.recommend-date').first(), payload).toHaveText(xssPayloads[(i + 1) % xssPayloads.length])
     await expect(f.locator('.channel-date'), payload).not.toBeEmpty()
+    await expect(f.locator(p.source), payload).toHaveText('来源/' + payload)
+    await expect(f.locator(p.editor), payload).toHaveText('编辑/' + payload)
+    await expect(f.locator(p.subtitle), payload).toHaveText(payload)
     const body = f.locator(p.body)
     // uParse appends node by node; give it its timer turns
     await page.waitForTimeout(50)
