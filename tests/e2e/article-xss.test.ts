@@ -1,7 +1,8 @@
 // Every hostile payload as the body, title, query title, recommendation and other server texts of
 // both article pages: nothing runs, nothing navigates, every text reads as it came.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, pageFrame, skipToNews } from './fixtures'
+import { test, expect, topRoute } from './fixtures'
+import { pageFrame, skipToNews } from './article-helpers'
 import { xssIds, xssPayloads } from '../../server/stores/xss'
 
 const pages = {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, pageFrame, navigate as open, skipToNews as toNews, type Bridge } from './fixtures'
+import { test, expect, topRoute, type Bridge } from './fixtures'
+import { pageFrame, navigate as open, skipToNews as toNews } from './article-helpers'
 import { articleParts, recommendedIds } from '../../server/routes/items'
 import { commentSamples } from '../../server/stores/comments'
 
