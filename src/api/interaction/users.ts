@@ -19,6 +19,11 @@ export function getUserHistory(f: HistoryFields): Promise<Reply<InteractionReply
   return get<InteractionReply>(qinglan('Users/getUserHistory'), { ...f })
 }
 
+/** The same record as a form POST (the web article page's form). */
+export function postUserHistory(f: HistoryFields): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/getUserHistory', { ...f })
+}
+
 export interface LoginReply extends InteractionReply {
   data?: UserRecord
 }

@@ -24,6 +24,10 @@ export interface CommentOptions {
   listBody: ListBody
   /** the video page writes " " + `ip_city` after the time */
   cityAfterTime: boolean
+  /** what stands between the time and `ip_city` (" " unless given) */
+  citySeparator?: string
+  /** the family of the comment like when it differs from the list's (the web article page's `Collect/`) */
+  likeFamily?: CommentFamily
   /** the article page: `total` 0 when the reply has none, and `top` raised before the like is sent */
   articleRules: boolean
   /** whether a sent comment asks for the points award */
@@ -61,7 +65,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
   /** The text after a comment's time. */
   function timeLine(c: commentRecord): string {
     const t = String(c.commenttime ?? '')
-    return o.cityAfterTime ? t + ' ' + String(c.ip_city ?? '') : t
+    return o.cityAfterTime ? t + (o.citySeparator ?? ' ') + String(c.ip_city ?? '') : t
   }
 
   async function award() {
@@ -107,7 +111,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     if (o.articleRules) record.top = plusOne(before)
     let ok = false
     try {
-      const r = await topComment(record, o.family)
+      const r = await topComment(record, o.likeFamily ?? o.family)
       ok = succeeded(r.data)
       if (ok) {
         if (!o.articleRules) record.top = plusOne(record.top)

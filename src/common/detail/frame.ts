@@ -13,7 +13,7 @@ import { report, type StatisticsOptions } from '@/common/postcms'
 import { itemQuery, turn } from '@/common/turnpage'
 import { idOnlyBody, postCardgroups } from '@/api/content/cardgroups'
 import type { Card, CardgroupsReply } from '@/api/content/cards'
-import { getUserHistory, type HistoryFields } from '@/api/interaction/users'
+import { getUserHistory, postUserHistory, type HistoryFields } from '@/api/interaction/users'
 import { sharehttp } from '@/common/config'
 import { detailShareLink, type ShareKind } from './rules'
 
@@ -21,7 +21,8 @@ export const loginRoute = '/pages/ucenter/login'
 export const loadingText = '正在加载...'
 
 export type DateForm = 'datePart' | 'whole'
-export type HistoryForm = 'plain' | 'article'
+/** GET with the id, GET with the article page's extra fields, or POST of the id (web article page) */
+export type HistoryForm = 'plain' | 'article' | 'post'
 
 /** The family's steps at their places; each page fills the ones it has. */
 export interface DetailSteps {
@@ -45,7 +46,7 @@ export interface DetailFrameOptions {
   titleFromItem?: boolean
   /** the page draws its own bar instead of the system one */
   ownBar?: boolean
-  /** runs before a recommendation opens (pause the player, replace the page) */
+  /** runs before a recommendation that has a route opens (pause the player, replace the page) */
   beforeOpen?: (card: Card) => void
   /** the share page's kind, and whether the share summary is the title (video) or empty (article) */
   share?: { kind: ShareKind; summary: 'title' | 'empty' }
@@ -144,7 +145,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
     if (!state.uid) return
     const f: HistoryFields = { uid: state.uid, articleid: id }
     if (o.historyForm === 'article') Object.assign(f, { source: '5', deviceid: profile().imei, pageid: '', style: '' })
-    getUserHistory(f).catch(() => undefined)
+    ;(o.historyForm === 'post' ? postUserHistory(f) : getUserHistory(f)).catch(() => undefined)
   }
 
   function fill(reply: CardgroupsReply) {
@@ -208,9 +209,9 @@ export function useDetailFrame(o: DetailFrameOptions) {
   }
 
   function tuijieclick(card: Card) {
-    o.beforeOpen?.(card)
     const route = turn(text(card.id), card.link)
     if (!route) return
+    o.beforeOpen?.(card)
     void navigateTo(route + itemQuery(card.title, card.id, card.link))
   }
 

@@ -4,6 +4,7 @@ import { shareWithSystem } from '@/platform/share'
 import { log } from '@/platform/log'
 import { sharehttp } from '@/common/config'
 import { copyText, isOutsideShare, shareOut } from '@/components/share/dispatch'
+import type { DetailFrame } from './frame'
 
 export const shareThumb = () => sharehttp + '/share/logo/5.png'
 
@@ -40,4 +41,18 @@ export async function dispatchShare(text: string, h: DetailShareHooks): Promise<
   if (!isOutsideShare(text)) return
   h.stat(text)
   if (await shareOut(text, { href: h.link, title: h.title, summary: h.summary, imageUrl: shareThumb() })) h.close()
+}
+
+/** A page's `shareToFriend` over the frame's share data and its kept reply. */
+export function frameShare(frame: DetailFrame, h: Pick<DetailShareHooks, 'report' | 'close'>): (text: string) => void {
+  const s = frame.state
+  return (text) =>
+    void dispatchShare(text, {
+      link: s.shareLink,
+      title: s.shareTitle,
+      summary: s.shareSummary,
+      report: h.report,
+      close: h.close,
+      stat: (t) => frame.postcms(null, { event_id: 'SHARE', event_type: t }),
+    })
 }
