@@ -77,6 +77,19 @@ function makeGroup(channelId: string, row: number, now: number, dateText: DateTe
   return { style, cards }
 }
 
+/** The card behind a content id that this generator made, or undefined for any other id. */
+export function newsCardById(id: string, now: number, dateText: DateText) {
+  const m = /^(ARTI|PHOA|VIDE)(\d{4})(\d{12})$/.exec(id)
+  if (!m) return undefined
+  const channelId = `CHAL${pad(Number(m[2]), 16)}`
+  const ch = channels[channelId]
+  const n = Number(m[3])
+  const row = Math.floor(n / 10)
+  if (!ch || row >= ch.pages * newsPageSize) return undefined
+  const card = makeGroup(channelId, row, now, dateText).cards[n % 10]
+  return card && card.id === id ? card : undefined
+}
+
 /** Rows of a channel by page number and size; page 0 asks for everything. */
 export function channelPage(channelId: string, pageNo: number, pageSize: number, now: number, dateText: DateText) {
   const ch = channels[channelId]

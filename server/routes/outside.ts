@@ -14,12 +14,20 @@ const defaultServices = [
   { id: 'sinaweibo', description: '新浪微博' },
 ]
 
+/** Each provider's profile as its platform hands it over: WeChat and QQ structured, Apple and Weibo as JSON text. */
+export const defaultProfiles: Record<string, unknown> = {
+  weixin: { openId: 'wx-open-10001', nickName: '青溪微信用户', avatarUrl: '{{sharehttp}}/media/cards/avatar.jpg', unionId: 'wx-union-10001' },
+  apple: JSON.stringify({ openId: 'apple-10002', familyName: '李', givenName: '青溪' }),
+  qq: { openid: 'qq-open-1', nickname: 'QQ用户', headimgurl: '', unionId: 'qq-union-1' },
+  sinaweibo: JSON.stringify({ id: 'wb-1', nickname: '微博用户', cover_image_phone: '' }),
+}
+
 export default function outside(ctx: Ctx) {
   const { bridge } = ctx.apps
   let shares: Record<string, unknown>[] = []
   let logins: Record<string, unknown>[] = []
   let shareAnswer: Answer = { ok: true }
-  let loginAnswer: Answer & { userInfo?: Record<string, unknown> } = { ok: true }
+  let loginAnswer: Answer & { userInfo?: unknown; failAt?: 'login' | 'userinfo' } = { ok: true }
   let services = defaultServices
   ctx.onReset(() => {
     shares = []
@@ -41,10 +49,17 @@ export default function outside(ctx: Ctx) {
   bridge.post('/dev/oauth/login', async (req) => {
     const call = jsonField<{ provider?: string }>(req)
     logins.push(call)
-    return answer(loginAnswer, {
+    return answer(loginAnswer.failAt === 'userinfo' ? { ok: true } : loginAnswer, {
       authResult: { openid: `openid-${call.provider}` },
       userInfo: loginAnswer.userInfo ?? { nickname: '外部用户', openid: `openid-${call.provider}` },
     })
+  })
+  bridge.post('/dev/oauth/userinfo', async (req) => {
+    const call = jsonField<{ provider?: string }>(req)
+    logins.push({ ...call, step: 'userinfo' })
+    if (loginAnswer.failAt === 'userinfo') return { succeed: 0, message: loginAnswer.message ?? 'fail' }
+    const provider = String(call.provider ?? '')
+    return { succeed: 1, userInfo: ctx.fill(loginAnswer.userInfo ?? defaultProfiles[provider] ?? null) }
   })
 
   // what a test reads and sets
@@ -60,8 +75,10 @@ export default function outside(ctx: Ctx) {
     return { succeed: 1 }
   })
   bridge.post('/dev/oauth/answer', async (req) => {
-    const b = (req.body ?? {}) as Partial<Answer> & { userInfo?: Record<string, unknown> }
-    loginAnswer = { ok: b.ok !== false, message: b.message, userInfo: b.userInfo }
+    const b = (req.body ?? {}) as Partial<Answer> & { userInfo?: unknown; failAt?: 'login' | 'userinfo' }
+    if (b.failAt !== undefined && b.failAt !== 'login' && b.failAt !== 'userinfo') throw new BadRequest('failAt is login or userinfo')
+    // failing at the login step is the old `ok: false`
+    loginAnswer = { ok: b.ok !== false && b.failAt !== 'login', message: b.message, userInfo: b.userInfo, failAt: b.failAt }
     return { succeed: 1 }
   })
 }

@@ -56,15 +56,19 @@ export function currentUid(): string | undefined {
 
 export const loginChangePayload = { msg: '登录状态改变' }
 
-/** Stores the whole record; `loginchange` follows a successful write only. */
-export async function writeLogin(data: UserRecord): Promise<boolean> {
+/** Stores the whole record; false when the write fails. Each way in announces at its own time. */
+export async function storeLogin(data: UserRecord): Promise<boolean> {
   try {
     await setStorage(loginKey, { loginstate: true, logindata: data })
   } catch {
     return false
   }
-  emit('loginchange', { ...loginChangePayload })
   return true
+}
+
+/** The app-wide `loginchange`, sent after a stored login, a logout or an account deletion. */
+export function announceLoginChange(): void {
+  emit('loginchange', { ...loginChangePayload })
 }
 
 export async function removeLogin(): Promise<boolean> {
@@ -73,6 +77,6 @@ export async function removeLogin(): Promise<boolean> {
   } catch {
     return false
   }
-  emit('loginchange', { ...loginChangePayload })
+  announceLoginChange()
   return true
 }

@@ -9,6 +9,8 @@ export interface DeviceProfile {
   networkType: string
   model: string
   brand: string
+  /** the phone's IMEI, fifteen digits */
+  imei: string
 }
 
 export const profileKey = '__device_profile'
@@ -21,6 +23,7 @@ const defaults: DeviceProfile = {
   networkType: 'wifi',
   model: 'Browser',
   brand: 'web',
+  imei: '861234050678901',
 }
 
 let cached: DeviceProfile | undefined
@@ -63,6 +66,7 @@ export interface SystemInfo {
   windowHeight: number
   pixelRatio: number
   deviceId: string
+  imei: string
   language: string
 }
 
@@ -82,6 +86,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
     deviceId: deviceId(),
+    imei: p.imei,
     language: navigator.language,
   }
 }

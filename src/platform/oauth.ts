@@ -18,3 +18,9 @@ export async function login(o: { provider: OauthProvider }): Promise<OauthResult
   )
   return { provider: o.provider, authResult: a.authResult, userInfo: a.userInfo }
 }
+
+/** The outside account's profile after a login: structured, or a JSON text for some providers. */
+export async function getUserInfo(o: { provider: OauthProvider }): Promise<{ userInfo: unknown }> {
+  const a = await bridgeCall<{ userInfo?: unknown }>('/dev/oauth/userinfo', { provider: o.provider }, 'getUserInfo')
+  return { userInfo: a.userInfo }
+}

@@ -9,7 +9,7 @@ import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui'
 
 export function showToast(o: ToastOptions): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast' })
+  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast', position: o.position ?? 'middle' })
 }
 
 export function hideToast(): void {

@@ -7,6 +7,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** ms; the runtime's usual toast time is 1500 */
   duration?: number
+  /** where on the screen; the middle by default */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface ModalOptions {

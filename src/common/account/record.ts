@@ -1,0 +1,69 @@
+// The outside-account record (`loginOther`, and the body of `Users/userOauth`) built from a
+// provider's profile, and the rule for offering the Apple login.
+export type OutsideProvider = 'weixin' | 'apple' | 'qq' | 'weibo'
+
+export interface OauthRecord {
+  oauthid: string
+  username: string
+  userlogo: string
+  oauthsource: string
+  source: string
+  unionid: string
+  deviceid?: string
+  phone?: string
+  loginip?: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The profile as an object; a JSON text (Apple, Weibo) is parsed. Undefined when unusable. */
+function profileObject(profile: unknown): Record<string, unknown> | undefined {
+  let p = profile
+  if (typeof p === 'string') {
+    try {
+      p = JSON.parse(p)
+    } catch {
+      return undefined
+    }
+  }
+  return p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : undefined
+}
+
+export function oauthRecord(provider: OutsideProvider, profile: unknown, deviceid: string): OauthRecord | undefined {
+  const p = profileObject(profile)
+  if (!p) return undefined
+  switch (provider) {
+    case 'weixin':
+      return {
+        oauthid: text(p.openId),
+        username: text(p.nickName),
+        userlogo: text(p.avatarUrl),
+        oauthsource: '1',
+        source: '5',
+        unionid: text(p.unionId),
+        deviceid,
+        phone: '',
+        loginip: '',
+      }
+    case 'apple':
+      return {
+        oauthid: text(p.openId),
+        username: text(p.familyName) + text(p.givenName),
+        userlogo: '',
+        oauthsource: 'apple',
+        source: '5',
+        unionid: text(p.openId),
+      }
+    case 'qq':
+      return { oauthid: text(p.openid), username: text(p.nickname), userlogo: text(p.headimgurl), oauthsource: 'qq', source: '5', unionid: text(p.unionId) }
+    case 'weibo':
+      return { oauthid: text(p.id), username: text(p.nickname), userlogo: text(p.cover_image_phone), oauthsource: 'sinaweibo', source: '5', unionid: text(p.id) }
+  }
+}
+
+/** The Apple login is offered on iOS 13 and later only. */
+export function ifapple(info: { platform: string; osVersion?: string }): boolean {
+  if (info.platform !== 'ios') return false
+  const major = Number.parseInt(text(info.osVersion).split('.')[0], 10)
+  return Number.isFinite(major) && major >= 13
+}

@@ -1,0 +1,3 @@
+import './detail.css'
+export * from './frame'
+export { default as DetailRecommend } from './DetailRecommend.vue'
