@@ -1,5 +1,7 @@
 // The live rooms' reservations and viewers, for one run.
-const bookings = new Map<string, Set<string>>()
+import { UserSets } from './usersets'
+
+const bookings = new UserSets()
 /** per live uuid: viewer key → nickname; a guest gets a key of its own per registration */
 const viewers = new Map<string, Map<string, string>>()
 let guestSeq = 0
@@ -10,21 +12,9 @@ export function resetLiveRoom(): void {
   guestSeq = 0
 }
 
-export function isBooked(uid: string, liveId: string): boolean {
-  return bookings.get(uid)?.has(liveId) ?? false
-}
-
-export function book(uid: string, liveId: string): boolean {
-  const mine = bookings.get(uid) ?? new Set<string>()
-  bookings.set(uid, mine)
-  if (mine.has(liveId)) return false
-  mine.add(liveId)
-  return true
-}
-
-export function unbook(uid: string, liveId: string): boolean {
-  return bookings.get(uid)?.delete(liveId) ?? false
-}
+export const isBooked = (uid: string, liveId: string) => bookings.has(uid, liveId)
+export const book = (uid: string, liveId: string) => bookings.add(uid, liveId)
+export const unbook = (uid: string, liveId: string) => bookings.remove(uid, liveId)
 
 export function addViewer(liveId: string, uid: string, nickname: string): void {
   const room = viewers.get(liveId) ?? new Map<string, string>()

@@ -1,5 +1,8 @@
 // The sample lives, with start and end relative to the stand-in clock, and the channel info rows.
+import type { ChannelInfoRow, LiveRecord } from '../../src/api/live/live'
 import { readData } from './samples'
+
+export type { ChannelInfoRow, LiveRecord }
 
 interface LiveSample {
   uuid: string
@@ -19,32 +22,6 @@ interface LiveSample {
   liveAppointment?: number | string
   /** written between date and time; a blank unless told */
   timeSeparator?: string
-}
-
-export interface LiveRecord {
-  uuid: string
-  live_id: string
-  title: string
-  brief: string
-  notice: string
-  state: string
-  hdurl: string
-  ldurl: string
-  callbackUrl: string
-  img_cover: string
-  img_back_patch: string
-  image: string
-  liveAppointment?: number | string
-  systemTime: number
-  channelid: string
-  starttime: string
-  endtime: string
-}
-
-export interface ChannelInfoRow {
-  channelid: string
-  name: string
-  image: string
 }
 
 const samples = readData<LiveSample[]>('live/lives.json')

@@ -7,9 +7,16 @@ import 'vant/es/action-sheet/style/index'
 
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui'
 
+// an element in full screen (a player) hides the rest of the page; toasts and modals go inside it
+function layer(): HTMLElement | 'body' {
+  const el = typeof document === 'undefined' ? null : document.fullscreenElement
+  // a media element draws no children
+  return el instanceof HTMLElement && !(el instanceof HTMLMediaElement) ? el : 'body'
+}
+
 export function showToast(o: ToastOptions): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast', position: o.position ?? 'middle' })
+  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast', position: o.position ?? 'middle', teleport: layer() })
 }
 
 export function hideToast(): void {
@@ -31,7 +38,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonColor: o.confirmColor,
-    teleport: 'body',
+    teleport: layer(),
   }
   try {
     if (o.showCancel === false) await showDialog(base)

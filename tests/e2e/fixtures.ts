@@ -133,6 +133,20 @@ export async function setBackground(page: Page, hidden: boolean) {
   }, hidden)
 }
 
+/** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
+export async function freeze(page: Page) {
+  // on a loaded machine the flowing clock may pass the chosen moment before the pause lands
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 300)
+      return
+    } catch (e) {
+      if (!/past/.test(String(e))) throw e
+    }
+  }
+}
+
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Bridge } from './fixtures'
+import { test, expect, freeze, topRoute, type Bridge } from './fixtures'
 import { liveIds } from '../../server/stores/lives'
 import { chatTip, chatUid } from '../../server/stores/livechat'
 
@@ -34,17 +34,7 @@ async function openRoom(page: Page, bridge: Bridge, openApp: (o?: object) => Pro
   await openApp({ storage: o.storage })
   await page.locator('.countdown').click()
   await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
-  if (o.frozen) {
-    for (;;) {
-      const now = await page.evaluate(() => Date.now())
-      try {
-        await page.clock.pauseAt(now + 300)
-        break
-      } catch (e) {
-        if (!/past/.test(String(e))) throw e
-      }
-    }
-  }
+  if (o.frozen) await freeze(page)
   await page.evaluate((u) => (window as unknown as W).__app__.router.navigateTo(u), `/pages/video/video?data=x&live_id=${encodeURIComponent(id)}`)
   await expect.poll(() => topRoute(page)).toBe(room)
   if (o.frozen) await page.clock.runFor(1)

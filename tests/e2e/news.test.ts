@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type Bridge, type Stand } from './fixtures'
+import { test, expect, freeze, topRoute, type Bridge, type Stand } from './fixtures'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const navPath = '/nanyumobileinf/rest/vivi/nav'
@@ -10,20 +10,6 @@ const user = { loginstate: true, logindata: { uid: 'u1', nickname: 'x', userlogo
 async function toNews(page: Page) {
   await page.locator('.countdown').click()
   await expect.poll(() => topRoute(page)).toBe(newsRoute)
-}
-
-/** Stops the page's fake clock so that only runFor moves it (install() lets it flow). */
-async function freeze(page: Page) {
-  // on a loaded machine the flowing clock may pass the chosen moment before the pause lands
-  for (;;) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + 300)
-      return
-    } catch (e) {
-      if (!/past/.test(String(e))) throw e
-    }
-  }
 }
 
 const titles = (page: Page) => page.locator('.channel-title')
