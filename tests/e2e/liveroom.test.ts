@@ -266,7 +266,7 @@ test('a guest’s follow and reservation ask for a login; after it both states a
   await expect.poll(() => topRoute(page)).toBe(room)
   await page.clock.runFor(1)
   await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/checkUserFollow')).map((r) => r.body)).toEqual([{ uid: 'u1', followids: 'CHAL0000000000000801' }])
-  expect((await bridge.requests('phphttp', '/qinglan/Users/checkUserBooking')).map((r) => r.body)).toEqual([{ uid: 'u1', bookingids: liveIds.startsIn90s }])
+  await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/checkUserBooking')).map((r) => r.body)).toEqual([{ uid: 'u1', bookingids: liveIds.startsIn90s }])
 
   await page.locator('.top-bar .follow-btn').click()
   await expect(page.locator('.van-toast')).toHaveText('成功关注')
@@ -309,7 +309,7 @@ test('the room’s records: visit, viewer registration, polls 20000 ms after eac
   await expect.poll(async () => (await bridge.requests('openhttp', '/open/liveApi/visit')).length).toBe(1)
   const [v] = await bridge.requests('openhttp', '/open/liveApi/visit')
   expect(v.body).toEqual({ liveId: liveIds.farAhead, userId: 'u1', liveName: '北岭古镇元宵灯会全程直播特别节目即将开始', tenancyId: 'CHAL0000000000000800', beginTime: expect.stringMatching(/^2026-05-05 12:05:1\d$/), endTime: expect.stringMatching(/^2026-05-05 14:05:1\d$/) })
-  expect((await bridge.requests('phphttp', '/qinglan/Users/liveUser')).map((r) => r.body)).toEqual([{ liveid: liveIds.farAhead, type: '2', uid: 'u1', nickname: '小溪' }])
+  await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/liveUser')).map((r) => r.body)).toEqual([{ liveid: liveIds.farAhead, type: '2', uid: 'u1', nickname: '小溪' }])
   const polls = async () => (await bridge.requests('phphttp', '/qinglan/Users/liveUserList')).map((r) => r.body)
   await expect.poll(polls).toEqual([{ liveid: liveIds.farAhead, page: 1, pagesize: 30 }])
   await expect(page.locator('.online-count')).toHaveText('1人')
@@ -345,8 +345,16 @@ test('the room’s records: visit, viewer registration, polls 20000 ms after eac
   // a failed share call closes the sheet without a message
   await expect(page.locator('.live-share')).toHaveCount(0)
   expect((await bridge.get('/dev/shares')).map((x: { scene: string }) => x.scene)).toEqual(['WXSceneTimeline'])
+  // "更多" hands the link to the system share sheet
+  await bridge.send('/dev/share/answer', { ok: true })
+  await page.clock.runFor(3000)
+  await page.locator('.player-box').click({ position: { x: 200, y: 110 } })
+  await page.locator('.top-bar .share-icon').click()
+  await page.locator('.live-share-item', { hasText: '更多' }).click()
+  await expect(page.locator('.live-share')).toHaveCount(0)
+  expect((await bridge.get('/dev/shares')).at(-1)).toMatchObject({ kind: 'system', href: expect.stringContaining('/share/live/live.html?model=5&live_id=') })
   const shares = (await bridge.requests('openhttp', '/open/liveApi/share')).map((r) => r.body)
-  expect(shares).toHaveLength(2)
+  expect(shares).toHaveLength(3)
   for (const b of shares) expect(b).toEqual({ ...(v.body as object), tenancyId: 'CHAL0000000000000810' })
 
   // the back control leaves with the record's own second id
@@ -401,4 +409,29 @@ test('without the full-screen API the room fills the viewport by itself, and bac
   await page.locator('.opac-way', { hasText: '线路2' }).click()
   await expect(page.locator('.top-bar .line-btn')).toHaveText('线路2')
   expect(await video(page).getAttribute('src')).toBeNull()
+})
+
+test('a guest’s follow in full screen: the modal shows over the player, the login page opens in portrait', async ({ page, bridge, openApp }) => {
+  await openRoom(page, bridge, openApp, liveIds.live, { frozen: true })
+  await expect(page.locator('.top-bar .line-btn')).toHaveText('线路1')
+  await page.locator('.bottom-bar .full-icon').click()
+  await expect(page.locator('.tab-area')).toHaveCount(0)
+  await page.locator('.top-bar .follow-btn').click()
+  await expect(page.locator('.player-shell .van-dialog__message')).toHaveText('请先登录')
+  await page.locator('.van-dialog__confirm').click()
+  await page.clock.runFor(500)
+  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/login')
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull()
+  await page.evaluate(() => (window as unknown as W).__app__.router.navigateBack(1))
+  await expect(page.locator('.tab-area')).toBeVisible()
+})
+
+test('a user leaving by the system back sends one leave request', async ({ page, bridge, openApp }) => {
+  await openRoom(page, bridge, openApp, liveIds.live, { storage: { logininfo: user } })
+  await expect(page.locator('.intro-title')).toHaveText('青溪足球联赛决赛')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
+  await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/leaveLive')).map((r) => r.body)).toEqual([{ liveid: '804', uid: 'u1', nickname: '小溪' }])
+  await page.waitForTimeout(300)
+  expect(await bridge.requests('phphttp', '/qinglan/Users/leaveLive')).toHaveLength(1)
 })
