@@ -62,6 +62,9 @@ test('history, announcement and tip; frames of three forms add rows and moving i
   await expect(rows(page).nth(2)).toContainText('159****4321 : ')
   await expect(rows(page).nth(2).locator('img')).toHaveAttribute('src', guestLogo)
   await expect(items(page)).toHaveCount(0)
+  const [history] = await bridge.requests('phphttp', '/qinglan/Comment/getCommentList')
+  expect(history.body).toEqual({ uid: chatUid, vid: liveIds.live, page: '1', page_size: '20', order: 'desc', comment_id: '' })
+  expect((await bridge.requests('openhttp', '/open/liveChat/query.do')).map((r) => r.method)).toEqual(['GET'])
 
   for (const form of ['plain', 'encoded', 'quot']) {
     await frame(bridge, { form, frame: { type: 0, nickname: '13812345678' } })
@@ -121,6 +124,17 @@ test('the barrage switch hides the layer and stops it; items still come and star
   await expect(page.locator('.barrage-layer')).toBeVisible()
   await page.clock.runFor(140)
   expect(await items(page).evaluateAll((es) => es.map((e) => (e as HTMLElement).style.left))).toEqual(['356px', '356px'])
+})
+
+test('a failed history leaves the list to the socket; a failed tip shows no tip row', async ({ page, bridge, openApp, consoleErrors }) => {
+  await bridge.override('phphttp', '/qinglan/Comment/getCommentList', { drop: true })
+  await bridge.override('openhttp', '/open/liveChat/query.do', { status: 500, body: { message: 'down' } })
+  await openRoom(page, bridge, openApp, liveIds.paused)
+  await chatTab(page)
+  await frame(bridge, { liveId: liveIds.paused, frame: { type: 1, comment_content: message('还在') } })
+  await expect(rows(page)).toHaveText(['138****5678 : 还在'])
+  await expect(page.locator('.chat-tip, .chat-notice')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
 })
 
 test('state frames 10, 5 and 2 switch the room', async ({ page, bridge, openApp }) => {
