@@ -1,10 +1,16 @@
-// The detail pages' sample media: two short advert clips and an audio programme (a WAV tone, as
+// The detail pages' sample media and the report icon: two short advert clips and an audio programme (a WAV tone, as
 // every Chromium build plays PCM). Run by hand (node scripts/make-media-assets.mjs); outputs are committed.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
-import { openDrawer } from './lib/draw.mjs'
+import { openDrawer, svg } from './lib/draw.mjs'
 
-const { clip, close } = await openDrawer()
+const { clip, shot, close } = await openDrawer()
+// the downloaded-video player's report box
+await shot(
+  'public/static/listimg/jubao.png',
+  svg(64, 64, '<path d="M32 8 58 54H6z" fill="none" stroke="#999" stroke-width="5" stroke-linejoin="round"/><rect x="29.5" y="24" width="5" height="16" rx="2.5" fill="#999"/><circle cx="32" cy="46" r="3" fill="#999"/>'),
+  64,
+)
 await clip('server/media/detail/ad-pre.webm', { seconds: 1, label: '片头广告', saturation: 85 })
 await clip('server/media/detail/ad-post.webm', { seconds: 1, label: '片尾广告', saturation: 25 })
 await close()
