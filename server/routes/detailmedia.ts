@@ -36,9 +36,9 @@ export const mediaUrls = {
   audio: media('detail/programme.wav'),
 }
 
-// pictures by shape: w* stand 422×750, t* lie 520×360, s* are square
-const tall = (i: number) => media(`cards/w${(i % 6) + 1}.jpg`)
-const wide = (i: number) => media(`cards/t${(i % 6) + 1}.jpg`)
+// pictures by shape: t* stand 360×520, w* lie 750×422, s* are square
+const tall = (i: number) => media(`cards/t${(i % 6) + 1}.jpg`)
+const wide = (i: number) => media(`cards/w${(i % 6) + 1}.jpg`)
 
 type Card = Record<string, unknown>
 
