@@ -119,3 +119,17 @@ test('the channel row: two lookups with a uid, the second with the first uuid; h
   await expect(f(page).locator('.channel-follow')).toHaveText('关注')
   expect((await channelBodies(bridge)).length).toBe(before)
 })
+
+test('the glyph adds the album as a favourite with every thumbnail joined by ","', async ({ page, openApp, bridge }) => {
+  await openApp({ storage: { logininfo: user } })
+  await open(page, mediaIds.albumTall, '竖拍青溪')
+  await expect(counter(page)).toHaveText('1/3')
+  const glyph = f(page).locator('.nav-button-glyph .title-icon')
+  await expect(glyph).toHaveText('\ue604')
+  await f(page).locator('.nav-button-glyph').click()
+  await expect(toast(page)).toHaveText('添加收藏成功')
+  await expect(glyph).toHaveText('\ue605')
+  const [add] = await bridge.requests('phphttp', '/qinglan/Collect/addCollect')
+  const thumbs = await f(page).locator('.album-picture').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src))
+  expect((add.body as Record<string, string>).logo).toBe(thumbs.join(','))
+})

@@ -113,3 +113,32 @@ test('the player page plays the saved file once its item has loaded; "" names no
   }
   expect(consoleErrors.filter((e) => !/sharemenu/.test(e))).toEqual([])
 })
+
+test('two downloads finishing together keep both entries; a failed entry write removes its file', async ({ page, openApp, bridge, stand }) => {
+  await openApp()
+  const url = stand.urls.sharehttp + downloadPath
+  await bridge.override('sharehttp', downloadPath, { delayMs: 800 })
+  await openDownloads(page, url, 'VIDE0000000000000001')
+  await dl(page).locator('.dl-start').click()
+  await openDownloads(page, url, 'VIDE0000000000000002')
+  await dl(page).locator('.dl-start').click()
+  await expect(dl(page).locator('.dl-text')).toHaveText('下载完成')
+  await expect(frameOf(page, routesOf.downloads).first().locator('.dl-text')).toHaveText('下载完成')
+  expect(JSON.parse((await stored(page))!).map((e: { id: string }) => e.id).sort()).toEqual(['VIDE0000000000000001', 'VIDE0000000000000002'])
+  expect(await files(page)).toHaveLength(2)
+
+  await bridge.clearOverrides()
+  await page.evaluate(() => {
+    const set = Storage.prototype.setItem
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === 'downloadvideo') throw new DOMException('full', 'QuotaExceededError')
+      return set.call(this, k, v)
+    }
+  })
+  await openDownloads(page, url, 'VIDE0000000000000003')
+  await dl(page).locator('.dl-start').click()
+  await expect(dl(page).locator('.dl-running')).toHaveText('idle')
+  await expect(dl(page).locator('.dl-text')).toHaveText('正在下载')
+  expect(await files(page)).toHaveLength(2)
+  expect(JSON.parse((await stored(page))!)).toHaveLength(2)
+})
