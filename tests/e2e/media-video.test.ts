@@ -1,5 +1,5 @@
-import { test, expect, type Bridge } from './fixtures'
-import { frameOf, openRoute, routesOf, toast, videoState, back } from './media.helpers'
+import { test, expect, freeze, type Bridge } from './fixtures'
+import { frameOf, leaveEntry, openRoute, routesOf, toast, videoState, back } from './media.helpers'
 import { mediaIds } from '../../server/routes/detailmedia'
 import type { Page } from '@playwright/test'
 
@@ -53,7 +53,10 @@ test('without a pre-roll the video starts at 1000 ms; a failed advert file skips
   await page.clock.install()
   await advert(bridge, '', '')
   await openApp()
+  await leaveEntry(page)
+  await freeze(page)
   await open(page)
+  await expect(frameOf(page, route).locator('.detail-title')).toBeVisible()
   await page.clock.runFor(900)
   expect(await phase(page)).toBe('none')
   await page.clock.runFor(200)
@@ -61,9 +64,9 @@ test('without a pre-roll the video starts at 1000 ms; a failed advert file skips
   await expect.poll(async () => (await videoState(page, route)).file).toBe('clip.webm')
 
   await back(page)
+  await page.clock.resume()
   await bridge.override('sharehttp', '/advert/videoAdvert.json', { status: 404, body: 'no' })
   await open(page, mediaIds.videoPlain, '北岭春耕忙')
-  await page.clock.runFor(1100)
   await expect.poll(() => phase(page)).toBe('main')
   await expect(frameOf(page, route).locator('.detail-intro')).toHaveCount(0)
 })
