@@ -92,6 +92,12 @@ test('a comment answered with code 1 clears the input and earns the award; "发�
   await bar.locator('.comment-input').blur()
   await bar.locator('.comment-count').click()
   await expect(f(page).locator('.album-comments .comment-time').first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d  北岭$/)
+  // a comment like raises the count before the request answers
+  await bridge.override('phphttp', '/qinglan/Collect/topComment', { delayMs: 1500 })
+  await f(page).locator('.album-comments .comment-like').first().click()
+  await expect(f(page).locator('.album-comments .comment-top').first()).toHaveText('1')
+  expect(await bridge.requests('phphttp', '/qinglan/Collect/topComment')).toHaveLength(1)
+  await expect(toast(page)).toHaveText('点赞成功', { timeout: 5000 })
 })
 
 test('the channel row: two lookups with a uid, the second with the first uuid; history as a form POST; a guest asks nothing', async ({ page, openApp, bridge, stand }) => {
