@@ -125,3 +125,16 @@ test('the share link and statistics of the page; a recommendation tap pauses the
   await f.locator('.recommend-row').first().click()
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 })
+
+test('a video address that arrives after the pre-roll ended still plays, then the post-roll', async ({ page, openApp, bridge }) => {
+  await bridge.override('cmshttp', '/mobileinf/rest/vivi/cardgroups', { delayMs: 3500 })
+  await openApp()
+  await open(page)
+  await watchStarts(page)
+  await expect.poll(() => phase(page), { timeout: 5000 }).toBe('main')
+  // the player stands empty until the address arrives
+  const empty = () => frameOf(page, route).locator('video').evaluate((v: HTMLVideoElement) => [v.getAttribute('src'), v.readyState, v.paused])
+  expect(await empty()).toEqual([null, 0, true])
+  await expect.poll(() => phase(page), { timeout: 10_000 }).toBe('ended')
+  expect((await starts(page)).slice(-2)).toEqual(['clip.webm@0', 'ad-post.webm@0'])
+})
