@@ -47,15 +47,17 @@ test('layouts: tall pictures stand, wide and square ones lie, an empty album rea
   await openApp()
   await open(page, mediaIds.albumTall, '竖拍青溪')
   await expect(f(page).locator('.album-page')).toHaveClass(/album-portrait/)
-  const pic = await f(page).locator('.album-picture').first().boundingBox()
-  expect([Math.round(pic!.width), Math.round(pic!.height)]).toEqual([Math.round((700 * 390) / 750), Math.round((1170 * 390) / 750)])
+  const size = async () => {
+    const b = await f(page).locator('.album-picture').first().boundingBox()
+    return [Math.round(b!.width), Math.round(b!.height)]
+  }
+  await expect.poll(size).toEqual([Math.round((700 * 390) / 750), Math.round((1170 * 390) / 750)])
   await back(page)
   await open(page, mediaIds.albumWide, '横看北岭')
   await expect(counter(page)).toHaveText('1/3')
   await expect.poll(() => f(page).locator('.album-picture').evaluateAll((l) => l.every((i) => (i as HTMLImageElement).complete))).toBe(true)
   await expect(f(page).locator('.album-page')).toHaveClass(/album-landscape/)
-  const wide = await f(page).locator('.album-picture').first().boundingBox()
-  expect(Math.round(wide!.height)).toBe(Math.round((425 * 390) / 750))
+  await expect.poll(size).toEqual([390, Math.round((425 * 390) / 750)])
   await back(page)
   await open(page, mediaIds.albumEmpty, '空图集')
   await expect(f(page).locator('.album-date')).not.toHaveText('')
