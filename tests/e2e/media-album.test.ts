@@ -141,3 +141,23 @@ test('the glyph adds the album as a favourite with every thumbnail joined by ","
   const thumbs = await f(page).locator('.album-picture').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src))
   expect((add.body as Record<string, string>).logo).toBe(thumbs.join(','))
 })
+
+test('a failed item leaves the album at 1/0, the audio source empty and the downloaded-video player silent', async ({ page, openApp, bridge }) => {
+  await bridge.override('cmshttp', '/mobileinf/rest/vivi/cardgroups', { status: 500, body: { succeed: 0 } })
+  await openApp()
+  await open(page)
+  await expect.poll(async () => (await bridge.requests('cmshttp', '/mobileinf/rest/vivi/cardgroups')).filter((r) => JSON.stringify(r.body).includes(mediaIds.album)).length).toBe(1)
+  await page.waitForTimeout(200)
+  await expect(counter(page)).toHaveText('1/0')
+  await back(page)
+
+  await openRoute(page, routesOf.music, { data: '清晨音乐会', pageid: mediaIds.audio })
+  const music = frameOf(page, routesOf.music)
+  await music.locator('.oku-switch').click()
+  expect(await music.locator('.oku-audio audio').getAttribute('src')).toBeNull()
+  await back(page)
+
+  await openRoute(page, routesOf.download, { data: '青溪两岸新貌', pageid: mediaIds.video, videourl: 'saved/none.webm' })
+  await page.waitForTimeout(300)
+  expect(await frameOf(page, routesOf.download).locator('video').getAttribute('src')).toBeNull()
+})

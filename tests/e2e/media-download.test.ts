@@ -60,7 +60,8 @@ test('a 404, a cut body and a stopped transfer leave neither a file nor an entry
 })
 
 test('the player page plays the saved file once its item has loaded; "" names no video, a missing video plays', async ({ page, openApp, bridge, stand, consoleErrors }) => {
-  await openApp({ storage: { logininfo: user } })
+  // away from Wi-Fi too: this player warns of nothing
+  await openApp({ storage: { logininfo: user }, profile: { networkType: '4g' } })
   await openDownloads(page, stand.urls.sharehttp + downloadPath)
   await dl(page).locator('.dl-start').click()
   await expect(dl(page).locator('.dl-text')).toHaveText('下载完成')
