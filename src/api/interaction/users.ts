@@ -19,7 +19,7 @@ export function getUserHistory(f: HistoryFields): Promise<Reply<InteractionReply
   return get<InteractionReply>(qinglan('Users/getUserHistory'), { ...f })
 }
 
-/** The same record as a form POST (the web article page's form). */
+/** The same record as a form POST (the web article and album pages). */
 export function postUserHistory(f: HistoryFields): Promise<Reply<InteractionReply>> {
   return postInteraction('Users/getUserHistory', { ...f })
 }
