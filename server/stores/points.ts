@@ -55,3 +55,9 @@ export function award(uid: string, type: AwardType, now: number): { ok: boolean;
   entries.set(uid, list)
   return { ok: true, message: `${rule.name}，积分+${rule.amount}` }
 }
+
+/** Forgets a deleted account's points and its awards of the day. */
+export function dropPoints(uid: string): void {
+  entries.delete(uid)
+  for (const key of counts.keys()) if (key.startsWith(uid + ' ')) counts.delete(key)
+}

@@ -1,12 +1,13 @@
 // The stand-ins' one user store: accounts with password hashes, outside-account bindings.
 // Other stand-in routes (SMS accounts, personal centre) build on these functions.
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 
 export interface StoredUser {
   uid: string
   phone: string
-  /** MD5 hex of the password, as the app sends it; never the password itself */
+  /** the MD5 hex the app sends, re-hashed with `salt`; empty for an account with no password yet */
   passwordHash: string
+  salt: string
   nickname: string
   userlogo: string
   sex: number | string
@@ -15,14 +16,24 @@ export interface StoredUser {
   introduce: string
 }
 
-/** The user record of a login reply: everything but the hash. */
-export type UserRecord = Omit<StoredUser, 'passwordHash'>
+/** The user record of a login reply: everything but the hash and its salt. */
+export type UserRecord = Omit<StoredUser, 'passwordHash' | 'salt'>
 
 export const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 export const isHash = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-f]{32}$/.test(v)
 
+/** What the store keeps of a password: the app's MD5 hex re-hashed with a salt of its own. */
+function saltedHash(md5hex: string, salt: string): string {
+  return createHash('sha256').update(salt + md5hex, 'utf8').digest('hex')
+}
+
+function withPassword<T extends object>(u: T, md5hex: string): T & { passwordHash: string; salt: string } {
+  const salt = randomBytes(16).toString('hex')
+  return { ...u, salt, passwordHash: isHash(md5hex) ? saltedHash(md5hex, salt) : '' }
+}
+
 // sample accounts for the stand-ins and the tests
-const samples: (Omit<StoredUser, 'passwordHash'> & { password: string })[] = [
+const samples: (UserRecord & { password: string })[] = [
   { uid: '10001', phone: '13800000001', password: 'qx2024ab', nickname: '青溪用户', userlogo: '', sex: 1, birthday: '1990-05-01', consigneelocation: '北岭市', introduce: '' },
   { uid: '10002', phone: '13800000002', password: '密码abc1', nickname: '北岭听众', userlogo: '', sex: 2, birthday: '1988-11-20', consigneelocation: '青溪县', introduce: '爱听广播' },
 ]
@@ -33,7 +44,7 @@ let bindings = new Map<string, string>()
 let nextUid = 10003
 
 export function resetUsers(): void {
-  users = samples.map(({ password, ...u }) => ({ ...u, passwordHash: md5Hex(password) }))
+  users = samples.map(({ password, ...u }) => withPassword(u, md5Hex(password)))
   bindings = new Map(Object.entries(sampleBindings))
   nextUid = 10003
 }
@@ -47,31 +58,47 @@ export function findByUid(uid: string): StoredUser | undefined {
   return uid ? users.find((u) => u.uid === uid) : undefined
 }
 
-export function addUser(o: { phone: string; passwordHash: string; nickname?: string }): StoredUser {
-  const u: StoredUser = {
-    uid: String(nextUid++),
-    phone: o.phone,
-    passwordHash: o.passwordHash,
-    nickname: o.nickname ?? `用户${o.phone.slice(-4)}`,
-    userlogo: '',
-    sex: 0,
-    birthday: '',
-    consigneelocation: '',
-    introduce: '',
-  }
+/** A new account; `passwordHash` is the app's MD5 hex (none for an outside account bound by phone). */
+export function addUser(o: { phone: string; passwordHash?: string; nickname?: string; userlogo?: string }): StoredUser {
+  const u = withPassword(
+    {
+      uid: String(nextUid++),
+      phone: o.phone,
+      nickname: o.nickname || `用户${o.phone.slice(-4)}`,
+      userlogo: o.userlogo ?? '',
+      sex: 0,
+      birthday: '',
+      consigneelocation: '',
+      introduce: '',
+    },
+    o.passwordHash ?? '',
+  )
   users.push(u)
   return u
 }
 
+/** Sets the password from the app's MD5 hex. */
 export function setPasswordHash(uid: string, hash: string): boolean {
-  const u = findByUid(uid)
-  if (!u) return false
-  u.passwordHash = hash
+  const i = users.findIndex((u) => u.uid === uid)
+  if (i < 0 || !isHash(hash)) return false
+  const { salt, passwordHash } = withPassword({}, hash)
+  users[i].salt = salt
+  users[i].passwordHash = passwordHash
   return true
 }
 
 export function passwordMatches(u: StoredUser, hash: unknown): boolean {
-  return isHash(hash) && hash === u.passwordHash
+  if (!isHash(hash) || !u.passwordHash) return false
+  return timingSafeEqual(Buffer.from(saltedHash(hash, u.salt), 'hex'), Buffer.from(u.passwordHash, 'hex'))
+}
+
+/** Drops the account and every outside account bound to it. */
+export function deleteUser(uid: string): boolean {
+  const i = users.findIndex((u) => u.uid === uid)
+  if (i < 0) return false
+  users.splice(i, 1)
+  for (const [unionid, bound] of bindings) if (bound === uid) bindings.delete(unionid)
+  return true
 }
 
 /** The user an outside account's `unionid` is bound to. */
@@ -85,6 +112,6 @@ export function bindOutside(unionid: string, uid: string): void {
 }
 
 export function userRecord(u: StoredUser): UserRecord {
-  const { passwordHash: _hidden, ...rec } = u
+  const { passwordHash: _hidden, salt: _salt, ...rec } = u
   return rec
 }

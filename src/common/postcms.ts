@@ -236,7 +236,8 @@ export function cutIp(reply: unknown): string | undefined {
   }
 }
 
-async function lookupIp(): Promise<string | undefined> {
+/** Looks the client's address up with the outside service; undefined without a usable reply. */
+export async function lookupIp(): Promise<string | undefined> {
   try {
     const reply = await get<string>(iphttp + '/cityjson?ie=utf-8', undefined, 'text')
     return reply.statusCode >= 200 && reply.statusCode < 300 ? cutIp(reply.data) : undefined

@@ -205,3 +205,13 @@ export async function topQuery(page: Page): Promise<Record<string, string>> {
     return w.__app__.router.top()?.query ?? {}
   })
 }
+
+/** Every console line of the run, to prove that no secret reaches it. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+/** The clock stop under its short name. */
+export const freeze = freezeClock

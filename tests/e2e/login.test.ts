@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, type Bridge, type Stand } from './fixtures'
+import { test, expect, topRoute, stackRoutes, consoleLines, type Bridge, type Stand } from './fixtures'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const loginRoute = 'pages/ucenter/login'
@@ -12,13 +12,6 @@ const consent = '请同意隐私协议与用户协议'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const topToast = (page: Page) => page.locator('.van-toast--top:visible')
 const login = (page: Page) => page.locator(`.page-frame[data-route="${loginRoute}"]`)
-
-/** Every console line of the run, to prove that no secret reaches it. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
-}
 
 async function toLogin(page: Page) {
   await page.locator('.countdown').click()

@@ -28,7 +28,56 @@ export function userLogin(f: { user_phone: string; password: string; source: str
   return postInteraction<LoginReply>('Users/userLogin', f)
 }
 
-/** Outside-account login with the record built from the provider's profile. */
+/** Outside-account login with the record built from the provider's profile (the bind page adds `phone`, `smsauthcode`). */
 export function userOauth(record: OauthRecord): Promise<Reply<LoginReply>> {
   return postInteraction<LoginReply>('Users/userOauth', { ...record })
+}
+
+export interface SmscodeFields {
+  phone: string
+  /** the client's address from the page's own lookup; "" without one */
+  sms_ip: string
+  sms_mac: string
+  source: string
+}
+
+/** Asks the server to send an SMS code to the phone. */
+export function userSmscode(f: SmscodeFields): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/userSmscode', { ...f })
+}
+
+/** `password` and `confirm_pass` are both the hash of the typed password. */
+export interface RegisterFields {
+  user_phone: string
+  password: string
+  confirm_pass: string
+  smsauthcode: string
+  deviceid: string
+  source: string
+  ip: string
+}
+
+export function userRegister(f: RegisterFields): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/userRegister', { ...f })
+}
+
+/** A new password by phone and SMS code, the hash twice. */
+export interface NewPasswordFields {
+  phone: string
+  smsauthcode: string
+  new_password: string
+  renew_password: string
+  source: string
+}
+
+export function forgetPassword(f: NewPasswordFields): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/forgetPassword', { ...f })
+}
+
+export function userExit(f: { uid: string; source: string }): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/userExit', f)
+}
+
+export function delUser(f: { uid: string; phone: string; smsauthcode: string; source: string }): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/delUser', f)
 }

@@ -1,2 +1,6 @@
 export * from './record'
 export * from './outside'
+export * from './form'
+export * from './logout'
+export { default as AccountFields } from './AccountFields.vue'
+export { default as ConsentRow } from './ConsentRow.vue'

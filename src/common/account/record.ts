@@ -14,6 +14,8 @@ export interface OauthRecord {
   deviceid?: string
   phone?: string
   loginip?: string
+  /** added by the bind-phone page with `phone` */
+  smsauthcode?: string
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
