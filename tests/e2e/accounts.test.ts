@@ -67,6 +67,22 @@ async function passwordLogin(page: Page, phone: string, password: string) {
 /** Moves the stand-ins' clock past the one-minute limit between two codes for a phone. */
 const pastResendLimit = (bridge: Bridge, minutes = 1) => bridge.clock(Date.now() + minutes * 61_000)
 
+/** From the news tab to the login page, and on by one of its links. */
+async function fromLogin(page: Page, link: string, route: string) {
+  await toNews(page)
+  await open(page, 'login')
+  await page.locator(`.page-frame[data-route="${loginRoute}"] ${link}`).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/' + route)
+}
+
+/** Opens the login page and logs in with WeChat, the box ticked. */
+async function wechatLogin(page: Page) {
+  await open(page, 'login')
+  const login = page.locator(`.page-frame[data-route="${loginRoute}"]`)
+  await login.locator('.consent-check').click()
+  await login.locator('.provider-weixin').click()
+}
+
 async function navIds(bridge: Bridge): Promise<string[]> {
   return (await bridge.requests('cmshttp', navPath)).map((r) => JSON.parse((r.body as { json: string }).json).id)
 }
@@ -76,10 +92,7 @@ test('registration from "注册账号": captcha first, the 59S countdown, consen
   await bridge.send('/dev/iplookup', { cip: '10.20.30.40' })
   await page.clock.install()
   await openApp()
-  await toNews(page)
-  await open(page, 'login')
-  await page.locator(`.page-frame[data-route="${loginRoute}"] .login-register`).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/register')
+  await fromLogin(page, '.login-register', 'register')
   const reg = frame(page, 'register')
   await expect(reg.locator('.nav-title')).toHaveText('注册')
   await expect(reg.locator('.account-logo')).toHaveAttribute('src', '/static/img/xper.png')
@@ -176,10 +189,7 @@ test('forgotten password: "修改成功", back 1000 ms later, only the new passw
   const lines = consoleLines(page)
   await page.clock.install()
   await openApp()
-  await toNews(page)
-  await open(page, 'login')
-  await page.locator(`.page-frame[data-route="${loginRoute}"] .login-forgot`).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/fpassword')
+  await fromLogin(page, '.login-forgot', 'fpassword')
   const f = frame(page, 'fpassword')
   await expect(f.locator('.nav-title')).toHaveText('忘记密码')
   const code = await proveByCode(page, bridge, 'fpassword', '13800000001')
@@ -242,10 +252,7 @@ test('bind phone after an unknown WeChat account: the first call\'s fields plus 
   await bridge.send('/dev/oauth/answer', { userInfo: { openId: 'wx-open-new', nickName: '新朋友', avatarUrl: '', unionId: 'wx-union-new' } })
   await openApp()
   await toNews(page)
-  await open(page, 'login')
-  const login = page.locator(`.page-frame[data-route="${loginRoute}"]`)
-  await login.locator('.consent-check').click()
-  await login.locator('.provider-weixin').click()
+  await wechatLogin(page)
   await expect.poll(() => topRoute(page)).toBe('pages/ucenter/phone')
   const p = frame(page, 'phone')
   await expect(p.locator('.submit-btn')).toHaveText('绑 定')
@@ -271,9 +278,7 @@ test('bind phone after an unknown WeChat account: the first call\'s fields plus 
   await expect.poll(() => navIds(bridge)).toContain(uid)
 
   await bridge.clearOverrides()
-  await open(page, 'login')
-  await login.locator('.consent-check').click()
-  await login.locator('.provider-weixin').click()
+  await wechatLogin(page)
   await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(newsRoute)
   expect(await bridge.requests('phphttp', oauthPath)).toHaveLength(3)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('logininfo')!).logindata.uid)).toBe(uid)
@@ -285,10 +290,7 @@ test('a bind to a known phone whose award is refused shows no award toast and st
   await bridge.send('/dev/oauth/answer', { userInfo: { openId: 'wx-open-2', nickName: '听众', avatarUrl: '', unionId: 'wx-union-2' } })
   await openApp()
   await toNews(page)
-  await open(page, 'login')
-  const login = page.locator(`.page-frame[data-route="${loginRoute}"]`)
-  await login.locator('.consent-check').click()
-  await login.locator('.provider-weixin').click()
+  await wechatLogin(page)
   await expect.poll(() => topRoute(page)).toBe('pages/ucenter/phone')
   await proveByCode(page, bridge, 'phone', '13800000002')
   await frame(page, 'phone').locator('.submit-btn').click()
