@@ -34,10 +34,11 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
     if (!fs.uid) return
     checkUserFollow(fs.uid, s.uuid)
       .then((r) => {
+        if (!succeeded(r.data)) return
         const t = followStateOf(o.rules, r.data)
-        if (t === undefined) return
-        fs.isGZ = t
-        const uuid = r.data?.result?.uuid
+        if (t !== undefined) fs.isGZ = t
+        // any answered state names the channel, whatever its message
+        const uuid = r.data.result?.uuid
         if (uuid) s.uuid = text(uuid)
       })
       .catch(() => undefined)
