@@ -345,14 +345,17 @@ test('the room’s records: visit, viewer registration, polls 20000 ms after eac
   // a failed share call closes the sheet without a message
   await expect(page.locator('.live-share')).toHaveCount(0)
   expect((await bridge.get('/dev/shares')).map((x: { scene: string }) => x.scene)).toEqual(['WXSceneTimeline'])
-  // "更多" hands the link to the system share sheet
+  // "更多" sends the share record alone: no share call, the sheet stays until closed
   await bridge.send('/dev/share/answer', { ok: true })
   await page.clock.runFor(3000)
   await page.locator('.player-box').click({ position: { x: 200, y: 110 } })
   await page.locator('.top-bar .share-icon').click()
   await page.locator('.live-share-item', { hasText: '更多' }).click()
+  await expect.poll(async () => (await bridge.requests('openhttp', '/open/liveApi/share')).length).toBe(3)
+  await expect(page.locator('.live-share')).toHaveCount(1)
+  expect((await bridge.get('/dev/shares')).map((x: { scene: string }) => x.scene)).toEqual(['WXSceneTimeline'])
+  await page.locator('.live-share-cancel').click()
   await expect(page.locator('.live-share')).toHaveCount(0)
-  expect((await bridge.get('/dev/shares')).at(-1)).toMatchObject({ kind: 'system', href: expect.stringContaining('/share/live/live.html?model=5&live_id=') })
   const shares = (await bridge.requests('openhttp', '/open/liveApi/share')).map((r) => r.body)
   expect(shares).toHaveLength(3)
   for (const b of shares) expect(b).toEqual({ ...(v.body as object), tenancyId: 'CHAL0000000000000810' })
