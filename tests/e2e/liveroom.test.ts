@@ -161,6 +161,31 @@ test('the bars hide 3000 ms after showing; taps on the player and the bars', asy
   await expect(bars).toBeHidden()
 })
 
+// every control of the bars, upright and in full screen, is where a finger finds it
+const unreachable = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.top-bar > *, .bottom-bar > *'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return !hit || !el.contains(hit)
+      })
+      .map((el) => el.className),
+  )
+
+test('every control of the bars can be seen and tapped, upright and in full screen', async ({ page, bridge, openApp }) => {
+  await openRoom(page, bridge, openApp, liveIds.live, { storage: { logininfo: user }, frozen: true })
+  await expect(page.locator('.top-bar .line-btn')).toHaveText('线路1')
+  await expect(page.locator('.top-bar .follow-btn')).toBeVisible()
+  expect(await unreachable(page)).toEqual([])
+  // the title box keeps its width
+  expect((await page.locator('.top-bar .title-box').boundingBox())!.width).toBeCloseTo(210, 0)
+  await page.locator('.bottom-bar .full-icon').click()
+  await expect.poll(() => rect(page)).toEqual([0, 0, 390, 844])
+  await expect(page.locator('.top-bar .top-people')).toBeVisible()
+  expect(await unreachable(page)).toEqual([])
+})
+
 test('"线路2" plays line 2; the barrage settings follow the knobs', async ({ page, bridge, openApp }) => {
   await openRoom(page, bridge, openApp, liveIds.live, { frozen: true })
   await expect(video(page)).toHaveAttribute('src', /line1\/index\.m3u8$/)
