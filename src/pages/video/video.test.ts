@@ -102,6 +102,12 @@ describe('live room states', () => {
     await flushPromises()
     expect(box().attributes('data-state')).toBe('1')
 
+    // a state the room does not know plays the chosen line, paused
+    vm.applyState(9)
+    await flushPromises()
+    expect(box().attributes('data-state')).toBe('9')
+    expect(sources.at(-1)).toBe(record.hdurl)
+
     vm.applyState('2')
     await flushPromises()
     expect(sources.at(-1)).toBe(record.callbackUrl)
