@@ -2,6 +2,7 @@
 import { cmshttp } from './config'
 import { formHeader, request, type Reply } from '@/platform/request'
 import { setStorage } from '@/platform/storage'
+import { timeText } from './postcms'
 
 export interface ServerTime {
   server_time?: string
@@ -18,6 +19,17 @@ export function gettime(base: string, callback?: (reply: Reply<ServerTime>) => v
 export function phptime(seconds: number): string {
   const d = new Date(seconds * 1000)
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}   ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+/**
+ * Seconds since the epoch as "YYYY-MM-DD hh:mm:ss" in local time (the comment times). A value that
+ * is no number is shown as it came.
+ */
+export function phpturntime(seconds: unknown): string {
+  if (seconds === undefined || seconds === null) return ''
+  const n = typeof seconds === 'number' ? seconds : typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : NaN
+  const at = new Date(n * 1000)
+  return Number.isFinite(n) && !Number.isNaN(at.getTime()) ? timeText(at) : String(seconds)
 }
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))

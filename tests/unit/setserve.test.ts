@@ -39,3 +39,26 @@ describe('phptime', () => {
     expect(inZone('Asia/Shanghai', () => m.phptime(1677978422))).toBe('2023-3-5   9:7:2')
   })
 })
+
+describe('phpturntime', () => {
+  it.each([
+    ['Asia/Shanghai', 0, '1970-01-01 08:00:00'],
+    ['Asia/Shanghai', 1677978422, '2023-03-05 09:07:02'],
+    ['UTC', 1677978422, '2023-03-05 01:07:02'],
+    // Berlin: one hour ahead in winter, two in summer
+    ['Europe/Berlin', Date.UTC(2024, 2, 31, 0, 59, 59) / 1000, '2024-03-31 01:59:59'],
+    ['Europe/Berlin', Date.UTC(2024, 2, 31, 1, 0, 0) / 1000, '2024-03-31 03:00:00'],
+    ['Europe/Berlin', Date.UTC(2024, 7, 9, 7, 8, 9) / 1000, '2024-08-09 09:08:09'],
+  ])('in %s writes %d padded as %s', (tz, s, out) => {
+    expect(inZone(tz, () => m.phpturntime(s))).toBe(out)
+  })
+
+  it('reads numeric text and leaves anything else as it came', () => {
+    expect(inZone('Asia/Shanghai', () => m.phpturntime('1677978422'))).toBe('2023-03-05 09:07:02')
+    expect(m.phpturntime('刚刚')).toBe('刚刚')
+    expect(m.phpturntime('')).toBe('')
+    expect(m.phpturntime(undefined)).toBe('')
+    expect(m.phpturntime(null)).toBe('')
+    expect(m.phpturntime({})).not.toContain('NaN')
+  })
+})

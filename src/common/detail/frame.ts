@@ -14,6 +14,8 @@ import { itemQuery, turn } from '@/common/turnpage'
 import { idOnlyBody, postCardgroups } from '@/api/content/cardgroups'
 import type { Card, CardgroupsReply } from '@/api/content/cards'
 import { getUserHistory, type HistoryFields } from '@/api/interaction/users'
+import { sharehttp } from '@/common/config'
+import { detailShareLink, type ShareKind } from './rules'
 
 export const loginRoute = '/pages/ucenter/login'
 export const loadingText = '正在加载...'
@@ -45,6 +47,8 @@ export interface DetailFrameOptions {
   ownBar?: boolean
   /** runs before a recommendation opens (pause the player, replace the page) */
   beforeOpen?: (card: Card) => void
+  /** the share page's kind, and whether the share summary is the title (video) or empty (article) */
+  share?: { kind: ShareKind; summary: 'title' | 'empty' }
   steps?: DetailSteps
 }
 
@@ -149,6 +153,11 @@ export function useDetailFrame(o: DetailFrameOptions) {
     const { item, recommendations } = found
     postcms(reply)
     if (o.titleFromItem) state.title = text(item.title)
+    if (o.share) {
+      state.shareLink = detailShareLink(sharehttp, o.share.kind, text(item.id))
+      state.shareTitle = text(item.title)
+      state.shareSummary = o.share.summary === 'title' ? text(item.title) : ''
+    }
     state.date = text(item.date)
     state.source = text(item.source)
     state.look = item.pv === undefined || item.pv === null ? '' : item.pv
@@ -216,6 +225,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
   })
 
   return {
+    page,
     state,
     postcms,
     histroy,

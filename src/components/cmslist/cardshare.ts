@@ -1,9 +1,7 @@
 // The card share of the video layout: a share sheet, then an outside app or the clipboard.
 import { pichttp, sharehttp } from '@/common/config'
 import { showActionSheet, showToast } from '@/platform/ui'
-import { share as platformShare, type ShareOptions } from '@/platform/share'
-import { setClipboardData } from '@/platform/clipboard'
-import { log } from '@/platform/log'
+import { copyText, shareOut } from '@/components/share/dispatch'
 import type { Card } from '@/api/content/cards'
 
 const kinds: [word: string, page: string][] = [
@@ -22,13 +20,6 @@ export function cardShareLink(id: unknown): string | undefined {
 
 export const shareLabels = ['微信好友', '微信朋友圈', '微博', 'QQ', '复制'] as const
 
-const targets: Record<string, Pick<ShareOptions, 'provider' | 'scene' | 'type'>> = {
-  微信好友: { provider: 'weixin', scene: 'WXSceneSession', type: 0 },
-  微信朋友圈: { provider: 'weixin', scene: 'WXSceneTimeline', type: 0 },
-  微博: { provider: 'sinaweibo', type: 0 },
-  QQ: { provider: 'qq', type: 2 },
-}
-
 export interface ShareFields {
   strShareUrl?: string
   strShareTitle?: string
@@ -36,25 +27,14 @@ export interface ShareFields {
   strShareImageUrl?: string
 }
 
-/** Runs the share for a picked label with the fields of the current share. */
-export async function shareToFriend(label: string, f: ShareFields): Promise<void> {
+/** Runs the share for a picked label with the fields of the current share; true when it was done. */
+export async function shareToFriend(label: string, f: ShareFields): Promise<boolean> {
   if (label === '复制') {
-    try {
-      await setClipboardData(f.strShareUrl ?? '')
-      showToast({ title: '已复制到剪贴板', icon: 'none' })
-    } catch (e) {
-      log('copy failed', String(e))
-    }
-    return
+    const ok = await copyText(f.strShareUrl ?? '')
+    if (ok) showToast({ title: '已复制到剪贴板', icon: 'none' })
+    return ok
   }
-  const t = targets[label]
-  if (!t) return
-  try {
-    await platformShare({ ...t, href: f.strShareUrl, title: f.strShareTitle, summary: f.strShareSummary, imageUrl: f.strShareImageUrl })
-    log('share success')
-  } catch (e) {
-    log('share fail', String(e))
-  }
+  return shareOut(label, { href: f.strShareUrl, title: f.strShareTitle, summary: f.strShareSummary, imageUrl: f.strShareImageUrl })
 }
 
 /**

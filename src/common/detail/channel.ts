@@ -1,0 +1,68 @@
+// The source channel of a detail page: its row, the follow state and the follow button.
+import { reactive } from 'vue'
+import { showToast } from '@/platform/ui'
+import { succeeded } from '@/platform/request'
+import { navigateTo } from '@/platform/router'
+import { getChannelInfo } from '@/api/content/channel'
+import { checkUserFollow, deleteUserFollow, getUserFollow } from '@/api/interaction/follow'
+import type { DetailFrame } from './frame'
+import { followed, followStateOf, notFollowed, type PageRules } from './rules'
+
+export const channelPageRoute = '/pages/detail/myfollowpage/myfollowpage'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
+  const s = reactive({ uuid: '', channelIdimg: '', channelIdbrief: '', channelIdoperatetime: '' })
+  const fs = frame.state
+
+  function channel(channelId: unknown) {
+    getChannelInfo(fs.uid, text(channelId))
+      .then((r) => {
+        const res = r.data && typeof r.data === 'object' ? r.data.result : undefined
+        if (!res || typeof res !== 'object') return
+        s.uuid = text(res.uuid)
+        s.channelIdimg = text(res.image)
+        s.channelIdbrief = text(res.title)
+        s.channelIdoperatetime = text(res.operatetime)
+        channelmore()
+      })
+      .catch(() => undefined)
+  }
+
+  function channelmore() {
+    if (!fs.uid) return
+    checkUserFollow(fs.uid, s.uuid)
+      .then((r) => {
+        const t = followStateOf(o.rules, r.data)
+        if (t === undefined) return
+        fs.isGZ = t
+        const uuid = r.data?.result?.uuid
+        if (uuid) s.uuid = text(uuid)
+      })
+      .catch(() => undefined)
+  }
+
+  async function Follow() {
+    if (!frame.requireLogin()) return
+    const following = fs.isGZ === notFollowed
+    let r
+    try {
+      r = following ? await getUserFollow(fs.uid, s.uuid) : await deleteUserFollow(fs.uid, s.uuid)
+    } catch {
+      return
+    }
+    const ok = succeeded(r.data)
+    const shown = following && ok && o.rules === 'article' ? '关注成功' : text(r.data?.message)
+    showToast({ title: shown, icon: 'none', duration: 2000 })
+    if (ok) fs.isGZ = following ? followed : notFollowed
+  }
+
+  function guanzhu() {
+    void navigateTo(channelPageRoute + '?uuid=' + encodeURIComponent(s.uuid))
+  }
+
+  return { channelRow: s, channel, channelmore, Follow, guanzhu }
+}
+
+export type Channel = ReturnType<typeof useChannel>

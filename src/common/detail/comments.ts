@@ -1,0 +1,126 @@
+// Comments of a detail page: the twenty newest, a new comment with its points award, comment likes.
+import { reactive } from 'vue'
+import { showToast } from '@/platform/ui'
+import { succeeded } from '@/platform/request'
+import { phpturntime } from '@/common/setserve'
+import { awardToast } from '@/common/account'
+import { checkIntegral } from '@/api/interaction/integral'
+import {
+  addComment,
+  detailCommentFields,
+  firstPageFields,
+  getCommentList,
+  topComment,
+  type CommentFamily,
+  type ListBody,
+  type commentRecord,
+} from '@/api/interaction/comments'
+import type { DetailFrame } from './frame'
+import { plusOne } from './rules'
+
+export interface CommentOptions {
+  family: CommentFamily
+  /** the list body: form fields (article) or a JSON text (video, audio) */
+  listBody: ListBody
+  /** the video page writes " " + `ip_city` after the time */
+  cityAfterTime: boolean
+  /** the article page: `total` 0 when the reply has none, and `top` raised before the like is sent */
+  articleRules: boolean
+  /** whether a sent comment asks for the points award */
+  award: boolean
+}
+
+/** The award toast waits this long after the award reply, so the comment's own toast shows first. */
+export const awardDelayMs = 1000
+
+export interface CommentState {
+  pingList: commentRecord[]
+  total: number | string
+  isLike: boolean[]
+  Pingval: string
+}
+
+const message = (d: unknown) => String((d as { message?: unknown } | null)?.message ?? '')
+
+export function useComments(frame: DetailFrame, o: CommentOptions) {
+  const s = reactive<CommentState>({ pingList: [], total: 0, isLike: [], Pingval: '' })
+  const fs = frame.state
+
+  function getPingList(id: string = fs.pageid) {
+    getCommentList(firstPageFields(fs.uid, id), { family: o.family, body: o.listBody })
+      .then((r) => {
+        const d = r.data
+        if (!d || typeof d !== 'object' || !Array.isArray(d.list)) return
+        s.pingList = d.list.map((c) => ({ ...c, commenttime: phpturntime(c.commenttime) }))
+        s.total = d.total ?? (o.articleRules ? 0 : s.total)
+        s.isLike = s.pingList.map(() => false)
+      })
+      .catch(() => undefined)
+  }
+
+  /** The text after a comment's time. */
+  function timeLine(c: commentRecord): string {
+    const t = String(c.commenttime ?? '')
+    return o.cityAfterTime ? t + ' ' + String(c.ip_city ?? '') : t
+  }
+
+  async function award() {
+    const uid = fs.uid
+    try {
+      const r = await checkIntegral(uid, '3')
+      if (succeeded(r.data)) setTimeout(() => awardToast(r.data.message), awardDelayMs)
+    } catch {
+      // no award shows nothing
+    }
+  }
+
+  async function sendPinglun() {
+    if (!frame.requireLogin()) return
+    if (!s.Pingval) {
+      showToast({ title: '内容不能为空', icon: 'none', duration: 2000 })
+      return
+    }
+    let r
+    try {
+      r = await addComment(
+        detailCommentFields({ uid: fs.uid, vid: fs.pageid, content: s.Pingval, userlogo: fs.userlogo, nickname: fs.nickname, title: fs.title }),
+        o.family,
+      )
+    } catch {
+      return
+    }
+    if (!succeeded(r.data)) return
+    s.Pingval = ''
+    showToast({ title: message(r.data), icon: 'none' })
+    getPingList()
+    if (o.award) void award()
+  }
+
+  async function setLike(record: commentRecord, index: number) {
+    if (!frame.requireLogin()) return
+    if (s.isLike[index]) {
+      showToast({ title: '您已经点过赞', icon: 'none', duration: 2000 })
+      return
+    }
+    s.isLike[index] = true
+    const before = record.top
+    if (o.articleRules) record.top = plusOne(before)
+    let ok = false
+    try {
+      const r = await topComment(record, o.family)
+      ok = succeeded(r.data)
+      if (ok) {
+        if (!o.articleRules) record.top = plusOne(record.top)
+        showToast({ title: message(r.data), icon: 'success' })
+      }
+    } catch {
+      // handled below
+    }
+    // the raised count goes back when the like did not count
+    if (!ok && o.articleRules) record.top = before
+  }
+
+  return { comments: s, getPingList, sendPinglun, setLike, timeLine }
+}
+
+export type Comments = ReturnType<typeof useComments>

@@ -1,0 +1,43 @@
+// A detail page's `shareToFriend`: the share sheet's entries dispatched on the page's share data.
+import { showToast } from '@/platform/ui'
+import { shareWithSystem } from '@/platform/share'
+import { log } from '@/platform/log'
+import { sharehttp } from '@/common/config'
+import { copyText, isOutsideShare, shareOut } from '@/components/share/dispatch'
+
+export const shareThumb = () => sharehttp + '/share/logo/5.png'
+
+export interface DetailShareHooks {
+  link: string
+  title: string
+  summary: string
+  /** open the page's report sheet */
+  report: () => void
+  /** close the share sheet */
+  close: () => void
+  /** the "SHARE" statistics record, sent before the share starts */
+  stat: (text: string) => void
+}
+
+export async function dispatchShare(text: string, h: DetailShareHooks): Promise<void> {
+  if (!text) return
+  if (text === '举报') {
+    h.report()
+    h.close()
+    return
+  }
+  if (text === '复制') {
+    if (!(await copyText(h.link))) return
+    showToast({ title: '已复制到剪贴板', icon: 'success' })
+    h.close()
+    return
+  }
+  if (text === '更多') {
+    // the system sheet comes over ours, which stays
+    await shareWithSystem({ summary: h.link }).catch((e) => log('share fail', String(e)))
+    return
+  }
+  if (!isOutsideShare(text)) return
+  h.stat(text)
+  if (await shareOut(text, { href: h.link, title: h.title, summary: h.summary, imageUrl: shareThumb() })) h.close()
+}
