@@ -148,6 +148,19 @@ test('favourites: a kept item opens filled, removal asks the state then deletes,
   expect(await bodies(bridge, 'Collect/articlePraise')).toHaveLength(1)
 })
 
+test('a favourite tap answered before the load-time state reply leaves the glyph showing the state', async ({ page, openApp, bridge }) => {
+  await bridge.override('phphttp', q('Collect/getCollectStatus'), { delayMs: 1500, body: { succeed: 1, status: 1, id: '1' } })
+  await openApp({ storage: { logininfo: user } })
+  await openHost(page)
+  await expect(glyph(page)).toHaveText('\ue604')
+  await host(page).locator('.nav-button-glyph').click()
+  await expect(toast(page)).toHaveText('添加收藏成功')
+  await expect(glyph(page)).toHaveText('\ue605')
+  await expect.poll(async () => (await bodies(bridge, 'Collect/getCollectStatus')).length).toBe(1)
+  await page.waitForTimeout(1700)
+  await expect(glyph(page)).toHaveText('\ue605')
+})
+
 test('follow and unfollow; the channel page opens with its uuid; "followstate" sets two stacked pages of different channels without a request', async ({ page, openApp, bridge }) => {
   await openApp({ storage: { logininfo: user } })
   await openHost(page)
