@@ -213,6 +213,19 @@ test('a like counts once: a second tap or a double tap sends nothing more and sa
   // the rows and the count are not reloaded
   await expect(page.locator('.ping-header')).toHaveText('25条评论')
   await expect(cellAt(page, 0).locator('.feed-pingnum')).toHaveText('25')
+  await page.locator('.pex-slot').click({ position: { x: 20, y: 20 } })
+  await expect(page.locator('.ping-panel')).toHaveCount(0)
+
+  // the follow state read for the user replaces the sample's mark; follow and unfollow
+  const first = cellAt(page, 0)
+  await expect(first.locator('.feed-badge')).toHaveCount(0)
+  await first.locator('.feed-follow').click()
+  await expect(toast(page)).toHaveText('关注成功')
+  await expect(first.locator('.feed-badge')).toBeVisible()
+  await expect(first.locator('.feed-follow')).toHaveCount(0)
+  await first.locator('.feed-badge').click()
+  await expect(toast(page)).toHaveText('取消关注成功')
+  await expect(first.locator('.feed-follow')).toBeVisible()
 })
 
 test('"复制" puts the video\'s share link on the clipboard and closes the sheet; a favourite is kept and removed', async ({ page, openApp, bridge, stand }) => {

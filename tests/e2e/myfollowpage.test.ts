@@ -91,6 +91,15 @@ test('an empty channel shows only "没有更多数据了" in both tabs; a refuse
   await expect(footer(page, 1)).toHaveText('没有更多数据了')
   await expect(channelPage(page).locator('.follow-name')).toHaveText('')
   await expect(channelPage(page).locator('.follow-btn')).toHaveText('关注')
+
+  // a failed list keeps its footer and shows nothing
+  await bridge.override('cmshttp', '/mobileinf/rest/channel/list', { status: 500, body: { succeed: 0 } })
+  await openRoute(page, `/${channelRoute}?uuid=${channelLists.full}`)
+  await expect.poll(async () => (await bridge.requests('cmshttp', '/mobileinf/rest/channel/list')).length).toBe(6)
+  await page.waitForTimeout(200)
+  await expect(footer(page, 0)).toHaveText('上拉显示更多')
+  await expect(footer(page, 1)).toHaveText('上拉显示更多')
+  await expect(groups(page, 0)).toHaveCount(0)
 })
 
 test('a user: info with the uid, the lists 300 ms later with both footers loading; a swipe changes the tab', async ({ page, openApp, bridge }) => {
