@@ -69,7 +69,8 @@ export default function interactions(ctx: Ctx) {
 
   cmshttp.post('/mobileinf/rest/channel/info', async (req) => {
     const q = jsonField<{ uid?: unknown; channelId?: unknown }>(req)
-    if (typeof q.uid !== 'string' || typeof q.channelId !== 'string') throw new BadRequest('uid and channelId required')
+    // a guest on the source-channel page sends the channel alone
+    if ((q.uid !== undefined && typeof q.uid !== 'string') || typeof q.channelId !== 'string') throw new BadRequest('channelId required')
     const ch = sourceChannel(q.channelId)
     if (!ch) return { succeed: 0, message: '频道不存在' }
     return ctx.fill({ succeed: 1, result: { ...ch, status: q.uid && isFollowing(q.uid, ch.uuid) ? 1 : 0 } })
