@@ -81,3 +81,16 @@ export function userExit(f: { uid: string; source: string }): Promise<Reply<Inte
 export function delUser(f: { uid: string; phone: string; smsauthcode: string; source: string }): Promise<Reply<InteractionReply>> {
   return postInteraction('Users/delUser', f)
 }
+
+/** One profile field per request, with the values the settings page sends. */
+export type ProfileField =
+  | { nickname: string }
+  | { introduce: string }
+  | { sex: 1 | 2 }
+  | { birthday: string }
+  | { consigneelocation: string }
+  | { userlogos: string }
+
+export function userUpdate(uid: string, field: ProfileField): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/userUpdate', { uid, ...field })
+}
