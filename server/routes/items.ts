@@ -1,6 +1,6 @@
 // One content item by id ({"cardgroups": id}): [the item, its recommendations], and the reading
 // history record of the detail pages.
-import { BadRequest, type Ctx } from '../standins'
+import { BadRequest, fields, type Ctx } from '../standins'
 import { addCardgroupsSource } from '../stores/cardgroups'
 import { readData, relativeDates } from '../stores/samples'
 import { recordHistory, resetHistory } from '../stores/history'
@@ -94,6 +94,13 @@ export default function items(ctx: Ctx) {
     const q = req.query as Record<string, string | undefined>
     if (!q.uid || !q.articleid) throw new BadRequest('uid and articleid required')
     recordHistory(q.uid, q.articleid, ctx.clock.now())
+    return { succeed: 1, message: '记录成功' }
+  })
+  // the album page sends the same record as a form POST
+  phphttp.post('/qinglan/Users/getUserHistory', async (req) => {
+    const f = fields(req)
+    if (!f.uid || !f.articleid) throw new BadRequest('uid and articleid required')
+    recordHistory(f.uid, f.articleid, ctx.clock.now())
     return { succeed: 1, message: '记录成功' }
   })
 }

@@ -1,5 +1,6 @@
 // The audio player of the runtime, over the browser's audio element. The element hangs hidden in
-// the document while the player lives, as a native player would sit outside the page.
+// the document while the player lives, as a native player would sit outside the page, or in the
+// element a component gives it, so it goes with that component.
 export interface AudioError {
   errCode: number
   errMsg: string
@@ -23,15 +24,17 @@ export interface InnerAudioContext {
   onStop(fn: () => void): void
   onEnded(fn: () => void): void
   onTimeUpdate(fn: () => void): void
+  /** a seek has landed */
+  onSeeked(fn: () => void): void
   onError(fn: (e: AudioError) => void): void
 }
 
-export function createInnerAudioContext(): InnerAudioContext {
+export function createInnerAudioContext(parent: HTMLElement = document.body): InnerAudioContext {
   const el = document.createElement('audio')
   el.className = 'inner-audio'
   el.preload = 'auto'
   el.style.display = 'none'
-  document.body.appendChild(el)
+  parent.appendChild(el)
   const stops: (() => void)[] = []
   const errors: ((e: AudioError) => void)[] = []
   let source = ''
@@ -94,6 +97,7 @@ export function createInnerAudioContext(): InnerAudioContext {
     onStop: (fn) => void stops.push(fn),
     onEnded: (fn) => el.addEventListener('ended', fn),
     onTimeUpdate: (fn) => el.addEventListener('timeupdate', fn),
+    onSeeked: (fn) => el.addEventListener('seeked', fn),
     onError: (fn) => void errors.push(fn),
   }
 }

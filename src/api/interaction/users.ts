@@ -19,6 +19,11 @@ export function getUserHistory(f: HistoryFields): Promise<Reply<InteractionReply
   return get<InteractionReply>(qinglan('Users/getUserHistory'), { ...f })
 }
 
+/** The album page sends the same record as a form POST. */
+export function postUserHistory(f: HistoryFields): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/getUserHistory', { ...f })
+}
+
 export interface LoginReply extends InteractionReply {
   data?: UserRecord
 }

@@ -43,6 +43,28 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
       .catch(() => undefined)
   }
 
+  /** The album's and the downloaded-video player's lookup: two channel-info requests, only with a
+   * `uid`; the second, with the first reply's `uuid`, tells the follow state by its `status`. */
+  async function channelTwice(channelId: unknown) {
+    if (!fs.uid) return
+    const uid = fs.uid
+    try {
+      const first = (await getChannelInfo(uid, text(channelId))).data?.result
+      if (!first || typeof first !== 'object') return
+      s.uuid = text(first.uuid)
+      s.channelIdimg = text(first.image)
+      s.channelIdbrief = text(first.brief)
+      const second = (await getChannelInfo(uid, s.uuid)).data
+      if (!succeeded(second) || !second?.result) return
+      const st = String(second.result.status ?? '')
+      if (st === '0') fs.isGZ = notFollowed
+      else if (st === '1') fs.isGZ = followed
+      if (second.result.uuid) s.uuid = text(second.result.uuid)
+    } catch {
+      // the row keeps what it had and the button "关注"
+    }
+  }
+
   async function Follow() {
     if (!frame.requireLogin()) return
     const following = fs.isGZ === notFollowed
@@ -62,7 +84,7 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
     void navigateTo(channelPageRoute + '?uuid=' + encodeURIComponent(s.uuid))
   }
 
-  return { channelRow: s, channel, channelmore, Follow, guanzhu }
+  return { channelRow: s, channel, channelmore, channelTwice, Follow, guanzhu }
 }
 
 export type Channel = ReturnType<typeof useChannel>

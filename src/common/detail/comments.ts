@@ -24,6 +24,14 @@ export interface CommentOptions {
   listBody: ListBody
   /** the video page writes " " + `ip_city` after the time */
   cityAfterTime: boolean
+  /** what stands between the time and `ip_city` (the audio page and the album: two blanks) */
+  citySep?: string
+  /** the reply field that tells a sent comment's success: `succeed` 1, or the album's `code` 1 */
+  successField?: 'succeed' | 'code'
+  /** the album also names the item in the list address */
+  vidInQuery?: boolean
+  /** the icon of a sent comment's toast */
+  sentIcon?: 'none' | 'success'
   /** the article page: `total` 0 when the reply has none, and `top` raised before the like is sent */
   articleRules: boolean
   /** whether a sent comment asks for the points award */
@@ -50,6 +58,10 @@ export interface CommentState {
   Pingval: string
 }
 
+const codeOne = (d: unknown) => {
+  const c = (d as { code?: unknown } | null)?.code
+  return c === 1 || c === '1'
+}
 const message = (d: unknown) => String((d as { message?: unknown } | null)?.message ?? '')
 
 export function useComments(frame: DetailFrame, o: CommentOptions) {
@@ -57,7 +69,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
   const fs = frame.state
 
   function getPingList(id: string = fs.pageid) {
-    getCommentList(firstPageFields(fs.uid, id), { family: o.family, body: o.listBody })
+    getCommentList(firstPageFields(fs.uid, id), { family: o.family, body: o.listBody, vidInQuery: o.vidInQuery })
       .then((r) => {
         const d = r.data
         if (!d || typeof d !== 'object' || !Array.isArray(d.list)) return
@@ -71,7 +83,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
   /** The text after a comment's time. */
   function timeLine(c: commentRecord): string {
     const t = String(c.commenttime ?? '')
-    return o.cityAfterTime ? t + ' ' + String(c.ip_city ?? '') : t
+    return o.cityAfterTime ? t + (o.citySep ?? ' ') + String(c.ip_city ?? '') : t
   }
 
   const award = () => commentAward(fs.uid)
@@ -91,9 +103,9 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     } catch {
       return
     }
-    if (!succeeded(r.data)) return
+    if (!(o.successField === 'code' ? codeOne(r.data) : succeeded(r.data))) return
     s.Pingval = ''
-    showToast({ title: message(r.data), icon: 'none' })
+    showToast({ title: message(r.data), icon: o.sentIcon ?? 'none' })
     getPingList()
     if (o.award) void award()
   }

@@ -13,7 +13,7 @@ import { report, type StatisticsOptions } from '@/common/postcms'
 import { itemQuery, turn } from '@/common/turnpage'
 import { idOnlyBody, postCardgroups } from '@/api/content/cardgroups'
 import type { Card, CardgroupsReply } from '@/api/content/cards'
-import { getUserHistory, type HistoryFields } from '@/api/interaction/users'
+import { getUserHistory, postUserHistory, type HistoryFields } from '@/api/interaction/users'
 import { sharehttp } from '@/common/config'
 import { detailShareLink, type ShareKind } from './rules'
 
@@ -21,7 +21,8 @@ export const loginRoute = '/pages/ucenter/login'
 export const loadingText = '正在加载...'
 
 export type DateForm = 'datePart' | 'whole'
-export type HistoryForm = 'plain' | 'article'
+/** the GET, the article page's GET with its extra fields, or the album's form POST */
+export type HistoryForm = 'plain' | 'article' | 'post'
 
 /** The family's steps at their places; each page fills the ones it has. */
 export interface DetailSteps {
@@ -144,7 +145,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
     if (!state.uid) return
     const f: HistoryFields = { uid: state.uid, articleid: id }
     if (o.historyForm === 'article') Object.assign(f, { source: '5', deviceid: profile().imei, pageid: '', style: '' })
-    getUserHistory(f).catch(() => undefined)
+    ;(o.historyForm === 'post' ? postUserHistory(f) : getUserHistory(f)).catch(() => undefined)
   }
 
   function fill(reply: CardgroupsReply) {

@@ -15,8 +15,11 @@ export interface DetailShareHooks {
   report: () => void
   /** close the share sheet */
   close: () => void
-  /** the "SHARE" statistics record, sent before the share starts */
-  stat: (text: string) => void
+  /** the "SHARE" statistics record, sent before the share starts; the downloaded-video player sends none */
+  stat?: (text: string) => void
+  /** the downloaded-video player's share kind and thumbnail */
+  type?: number
+  thumb?: string
 }
 
 export async function dispatchShare(text: string, h: DetailShareHooks): Promise<void> {
@@ -38,6 +41,7 @@ export async function dispatchShare(text: string, h: DetailShareHooks): Promise<
     return
   }
   if (!isOutsideShare(text)) return
-  h.stat(text)
-  if (await shareOut(text, { href: h.link, title: h.title, summary: h.summary, imageUrl: shareThumb() })) h.close()
+  h.stat?.(text)
+  const kind = h.type === undefined ? {} : { type: h.type }
+  if (await shareOut(text, { ...kind, href: h.link, title: h.title, summary: h.summary, imageUrl: h.thumb ?? shareThumb() })) h.close()
 }
