@@ -224,8 +224,8 @@ export async function previewImage(o: { urls: string[]; current?: number | strin
   const urls = o.urls.filter(isMediaAddress)
   if (!urls.length) return
   const at = typeof o.current === 'string' ? Math.max(0, urls.indexOf(o.current)) : Math.min(Math.max(0, o.current ?? 0), urls.length - 1)
-  const { showImagePreview } = await import('vant')
   await import('vant/es/image-preview/style/index')
+  const { showImagePreview } = await import('vant/es/image-preview/function-call')
   showImagePreview({ images: urls, startPosition: at, closeable: true, className: 'app-image-preview' })
 }
 

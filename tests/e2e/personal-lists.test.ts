@@ -166,3 +166,119 @@ test('messages: a push shows in the list; delete-all empties it and hides the co
   expect(await bodies(bridge, 'userhttp', '/kenqu/api.php/User/delMessageList')).toEqual([{ uid: '10001' }])
   expect(consoleErrors).toEqual([])
 })
+
+const gzRoute = 'pages/wo/gz/gz'
+
+test('followed channels: categories with cut titles; a follow shows under "已关注" after a swipe back; a fatherid row opens that channel', async ({ page, openApp, bridge, consoleErrors }) => {
+  await open(page, openApp, gzRoute)
+  const gz = frame(page, gzRoute)
+  await expect(gz.locator('.gz-title')).toHaveText('关注')
+  await expect(gz.locator('.gz-none')).toHaveText('暂无关注')
+  expect(await bodies(bridge, 'cmshttp2', '/mobileinf/rest/channel/new')).toEqual([{ json: JSON.stringify({ uid: '10001' }) }])
+  // the uid is read before the first category's channels are asked for
+  expect((await bodies(bridge, 'cmshttp', '/mobileinf/rest/channel/child/new'))[0]).toEqual({ json: JSON.stringify({ uid: '10001', channelId: 'CATE0000000000000001' }) })
+
+  await gz.locator('.van-tab', { hasText: '推荐' }).click()
+  await expect(gz.locator('.gz-category')).toHaveText(['政务', '媒体'])
+  const names = gz.locator('.gz-channels .gz-name')
+  await expect(names).toHaveText(['青溪县教育局', '西滩镇人民政府...', '青溪县文化广电...', '青溪政务'])
+  await expect(gz.locator('.gz-channels')).toHaveCSS('height', `${844 - 110}px`)
+
+  await gz.locator('.gz-channels .gz-row[data-uuid="JIAOYU"] .gz-follow').click()
+  await expect(toast(page)).toHaveText('关注成功')
+  expect(await bodies(bridge, 'phphttp', '/qinglan/Users/getUserFollow')).toEqual([{ uid: '10001', followids: 'JIAOYU' }])
+  await expect(names).toHaveText(['西滩镇人民政府...', '青溪县文化广电...', '青溪政务'])
+
+  // a swipe (not a tap) back to the first tab
+  await touchDrag(page, { x: 60, y: 500 }, { x: 340, y: 500 }, { steps: 12 })
+  await expect(gz.locator('.van-tab--active')).toHaveText('已关注')
+  await expect(gz.locator('.gz-followed .gz-row')).toHaveCount(1)
+  await expect(gz.locator('.gz-followed .gz-name')).toHaveText('青溪县教育局')
+  await expect(gz.locator('.gz-none')).toHaveCount(0)
+
+  // a refused follow shows the message and reloads nothing
+  await gz.locator('.van-tab', { hasText: '推荐' }).click()
+  const reloads = (await bridge.requests('cmshttp2', '/mobileinf/rest/channel/new')).length
+  await bridge.override('phphttp', '/qinglan/Users/getUserFollow', { body: { succeed: 0, message: '关注失败' } })
+  await gz.locator('.gz-channels .gz-row[data-uuid="XITAN"] .gz-follow').click()
+  await expect(toast(page)).toHaveText('关注失败')
+  await page.waitForTimeout(300)
+  expect(await bridge.requests('cmshttp2', '/mobileinf/rest/channel/new')).toHaveLength(reloads)
+
+  await gz.locator('.gz-channels .gz-row[data-uuid="QINGXIZW"] .gz-name').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/detail/myfollowpage/myfollowpage')
+  expect(await topQuery(page)).toEqual({ uuid: 'QINGXI' })
+  expect(consoleErrors).toEqual([])
+})
+
+test('followed channels for a guest: "未登录", "暂无关注", the categories still listed; "+关注" opens the login page in its place', async ({ page, openApp, bridge }) => {
+  await open(page, openApp, gzRoute, false)
+  const gz = frame(page, gzRoute)
+  await expect(toast(page)).toHaveText('未登录')
+  await expect(gz.locator('.gz-none')).toHaveText('暂无关注')
+  expect(await bridge.requests('cmshttp2', '/mobileinf/rest/channel/new')).toEqual([])
+  await gz.locator('.van-tab', { hasText: '推荐' }).click()
+  await gz.locator('.gz-channels .gz-follow').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/login')
+  expect((await page.evaluate(() => (window as any).__app__.router.getCurrentPages().map((p: { path: string }) => p.path))).includes(gzRoute)).toBe(false)
+})
+
+const jpeg = (extra = 0) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]), Buffer.alloc(64 + extra)])
+const questionsRoute = 'pages/wo/questions/questions'
+
+async function pickPictures(page: Page, trigger: () => Promise<void>, files: { name: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger()
+  const c = await chooser
+  await c.setFiles(files.map((f) => ({ ...f, mimeType: 'image/jpeg' })))
+}
+
+test('feedback: three pictures arrive as image0 to image2 with the record; an over-size set is refused and the page kept', async ({ page, openApp, bridge, consoleErrors }) => {
+  await open(page, openApp, questionsRoute)
+  const fb = frame(page, questionsRoute)
+  await fb.locator('.fb-send').click()
+  await expect(toast(page)).toHaveText('问题不能为空')
+
+  await fb.locator('.fb-quick').click()
+  await page.locator('.van-action-sheet__item', { hasText: '偶发性崩溃' }).click()
+  await expect(fb.locator('.fb-content')).toHaveValue('偶发性崩溃')
+  await fb.locator('.fb-content').fill('首页偶尔白屏')
+  await fb.locator('.fb-contact').fill('qx@example.com')
+  await fb.locator('.fb-star[data-star="5"]').click()
+  await fb.locator('.fb-star[data-star="3"]').click()
+  await expect(fb.locator('.fb-star-on')).toHaveCount(3)
+
+  // an over-size set first: 11 MB together
+  await pickPictures(page, () => fb.locator('.fb-add').click(), [{ name: 'big.jpg', buffer: jpeg(11 * 1024 * 1024) }])
+  await expect(fb.locator('.fb-count')).toHaveText('1/8')
+  await fb.locator('.fb-send').click()
+  await expect(toast(page)).toHaveText('文件总大小不能超过10M')
+  expect(await topRoute(page)).toBe(questionsRoute)
+  await expect(fb.locator('.fb-content')).toHaveValue('首页偶尔白屏')
+  await fb.locator('.fb-x').click()
+  await expect(fb.locator('.fb-count')).toHaveText('0/8')
+
+  await pickPictures(page, () => fb.locator('.fb-add').click(), [0, 1, 2].map((i) => ({ name: `p${i}.jpg`, buffer: jpeg(i) })))
+  await expect(fb.locator('.fb-thumb')).toHaveCount(3)
+  await fb.locator('.fb-send').click()
+  await expect(toast(page)).toHaveText('反馈成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-5/tabbar-5')
+  const [kept] = (await bridge.get('/dev/feedback')) as { uid: string; content: string; feedback_type: string; files: { field: string; size: number }[] }[]
+  expect(kept.uid).toBe('10001')
+  expect(kept.feedback_type).toBe('1')
+  expect(kept.files.map((f) => [f.field, f.size])).toEqual([0, 1, 2].map((i) => [`image${i}`, jpeg(i).length]))
+  const record = JSON.parse(kept.content)
+  expect(Object.keys(record)).toEqual(['appid', 'imei', 'p', 'md', 'app_version', 'plus_version', 'os', 'net', 'score', 'content', 'contact'])
+  expect(record).toMatchObject({ p: 'a', app_version: '1.3.1', net: '3', score: 3, content: '首页偶尔白屏', contact: 'qx@example.com' })
+  const [up] = (await bridge.get('/dev/uploads')) as { fields: string[] }[]
+  expect(up.fields).toEqual(['uid', 'source', 'content', 'feedback_type'])
+  expect(consoleErrors).toEqual([])
+})
+
+test('feedback for a guest with text: the login page takes its place', async ({ page, openApp, bridge }) => {
+  await open(page, openApp, questionsRoute, false)
+  await frame(page, questionsRoute).locator('.fb-content').fill('有问题')
+  await frame(page, questionsRoute).locator('.fb-send').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/login')
+  expect(await bridge.requests('userhttp', '/kenqu/api.php/Feedback/addFeedback')).toEqual([])
+})
