@@ -282,3 +282,178 @@ test('feedback for a guest with text: the login page takes its place', async ({ 
   await expect.poll(() => topRoute(page)).toBe('pages/ucenter/login')
   expect(await bridge.requests('userhttp', '/kenqu/api.php/Feedback/addFeedback')).toEqual([])
 })
+
+const blRoute = 'pages/wo/baoliao/baoliao'
+const editorRoute = 'pages/detail/tipoff/tipoff'
+const tipPaths = { all: '/qinglan/Tipster/tipsterList', mine: '/qinglan/Tipster/tipsterUserList' }
+
+test('tip-offs: pages 1 to 3 of everyone\'s, "没有更多了", then nothing; attachments by their extension', async ({ page, openApp, bridge, consoleErrors }) => {
+  await open(page, openApp, blRoute)
+  const bl = frame(page, blRoute)
+  const tips = bl.locator('.bl-list[data-tab="0"] .tip')
+  await expect(tips).toHaveCount(10)
+  const pages = async () => (await bodies(bridge, 'phphttp', tipPaths.all)).map((b) => b.page)
+  expect((await bodies(bridge, 'phphttp', tipPaths.all))[0]).toEqual({ uid: '10001', source: '5', page: '1' })
+  const list = bl.locator('.bl-list[data-tab="0"]')
+  await scrollListToEnd(list)
+  await expect(tips).toHaveCount(20)
+  await scrollListToEnd(list)
+  await expect(tips).toHaveCount(25)
+  await expect(bl.locator('.bl-list[data-tab="0"] .list-footer')).toHaveText('没有更多了')
+  await scrollListToEnd(list)
+  await page.waitForTimeout(300)
+  expect(await pages()).toEqual(['1', '2', '3'])
+  // tip 25 (a picture pair), 24 (none), 23 (.avi), 22 (.MP4), 21 (.mp4): videos by any case
+  const kinds = await tips.evaluateAll((els) => els.slice(0, 5).map((e) => (e.querySelector('.tip-pics') ? 'pics' : e.querySelector('video') ? 'video' : 'none')))
+  expect(kinds).toEqual(['pics', 'none', 'video', 'video', 'video'])
+  await expect(tips.first().locator('.tip-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  await expect(tips.first().locator('.tip-edit')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('tip-offs: a guest reads everyone\'s; "我的爆料" says "未登录" and asks nothing', async ({ page, openApp, bridge }) => {
+  await open(page, openApp, blRoute, false)
+  const bl = frame(page, blRoute)
+  await expect(bl.locator('.bl-list[data-tab="0"] .tip')).toHaveCount(10)
+  await bl.locator('.van-tab', { hasText: '我的爆料' }).click()
+  await expect(toast(page)).toHaveText('未登录')
+  expect(await bridge.requests('phphttp', tipPaths.mine)).toEqual([])
+})
+
+test('tip-offs: publishing without and with a picture; editing a title with "&=#?" keeps it and sends the kept attachment', async ({ page, openApp, bridge, consoleErrors }) => {
+  await open(page, openApp, blRoute)
+  const bl = frame(page, blRoute)
+  await expect(bl.locator('.bl-list[data-tab="0"] .tip')).toHaveCount(10)
+
+  // without a picture: the form, then back to the list, which loads afresh
+  await bl.locator('.bl-new').click()
+  await expect.poll(() => topRoute(page)).toBe(editorRoute)
+  const ed = frame(page, editorRoute)
+  await ed.locator('.to-push').click()
+  await expect(toast(page)).toHaveText('请输入标题')
+  await ed.locator('.to-class', { hasText: '求助' }).click()
+  await ed.locator('.to-title').fill('桥下水管破裂')
+  await ed.locator('.to-push').click()
+  await expect(toast(page)).toHaveText('请输入内容')
+  await ed.locator('.to-content').fill('请尽快派人维修')
+  await ed.locator('.to-push').click()
+  await expect(toast(page)).toHaveText('爆料成功')
+  expect(await bodies(bridge, 'phphttp', '/qinglan/Tipster/addTipster')).toEqual([
+    { classify: '求助', tipstertitle: '桥下水管破裂', content: '请尽快派人维修', userlogo: '', username: '青溪用户', uid: '10001', source: '5', tipsterImg: '' },
+  ])
+  await expect.poll(() => topRoute(page)).toBe(blRoute)
+  await expect(bl.locator('.bl-list[data-tab="0"] .tip').first().locator('.tip-title')).toHaveText('桥下水管破裂')
+
+  // with a picture: an upload, then a new list in the editor's place
+  await bl.locator('.bl-new').click()
+  await expect.poll(() => topRoute(page)).toBe(editorRoute)
+  await ed.locator('.to-title').fill('路口新装红绿灯')
+  await ed.locator('.to-content').fill('方便多了')
+  await ed.locator('.to-upload').click()
+  await expect(page.locator('.van-action-sheet__header')).toHaveText('选择上传类型')
+  await pickPictures(page, () => page.locator('.van-action-sheet__item', { hasText: '图片' }).click(), [{ name: 'a.jpg', buffer: jpeg() }])
+  await expect(ed.locator('.to-attachment img')).toHaveCount(1)
+  await expect(ed.locator('.to-upload')).toHaveCount(0)
+  await ed.locator('.to-push').click()
+  await expect(toast(page)).toHaveText('爆料成功')
+  await expect.poll(() => topRoute(page)).toBe(blRoute)
+  const stack = await page.evaluate(() => (window as any).__app__.router.getCurrentPages().map((p: { path: string }) => p.path))
+  expect(stack.slice(-2)).toEqual([blRoute, blRoute])
+  const [newest] = (await bridge.get('/dev/tips')) as { tipstertitle: string; tipsterImg: string[] }[]
+  expect(newest.tipstertitle).toBe('路口新装红绿灯')
+  expect(newest.tipsterImg).toHaveLength(1)
+  expect(newest.tipsterImg[0]).toMatch(/\/media\/uploads\/\w+\.jpg$/)
+  const top = frame(page, blRoute)
+  await expect(top.locator('.bl-list[data-tab="0"] .tip').first().locator('.tip-pic')).toHaveAttribute('src', newest.tipsterImg[0])
+
+  // editing: the title with query characters arrives unchanged; the kept server file goes by its address
+  await top.locator('.van-tab', { hasText: '我的爆料' }).click()
+  const mine = top.locator('.bl-list[data-tab="1"] .tip')
+  const tip = mine.filter({ hasText: '路灯不亮&报修=#1?' })
+  await expect(tip).toHaveCount(1)
+  await tip.locator('.tip-edit').click()
+  await expect.poll(() => topRoute(page)).toBe(editorRoute)
+  await expect(ed.locator('.to-title')).toHaveValue('路灯不亮&报修=#1?')
+  await expect(ed.locator('.to-class-on')).toHaveText('求助')
+  await expect(ed.locator('.to-attachment video')).toHaveCount(1)
+  await ed.locator('.to-title').fill('路灯不亮&报修=#2?')
+  await ed.locator('.to-push').click()
+  await expect(toast(page)).toHaveText('修改成功')
+  const [changed] = await bodies(bridge, 'phphttp', '/qinglan/Tipster/modifyTipster')
+  expect(changed).toMatchObject({ classify: '求助', tipstertitle: '路灯不亮&报修=#2?', uid: '10001', tid: '18', source: '5', tipsterImg: '' })
+  expect(changed.tipsterImgUrl).toMatch(/\/media\/tips\/clip18\.avi$/)
+  await expect.poll(() => topRoute(page)).toBe(blRoute)
+  await expect(top.locator('.bl-list[data-tab="1"] .tip').filter({ hasText: '路灯不亮&报修=#2?' })).toHaveCount(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the stand-in refuses a change of another user\'s tip', async ({ stand }) => {
+  const body = new URLSearchParams({ classify: '民生', tipstertitle: '改别人的', content: '不行', uid: '10001', tid: '1', source: '5', tipsterImg: '' })
+  const r = await fetch(stand.urls.phphttp + '/qinglan/Tipster/modifyTipster', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+  expect(await r.json()).toEqual({ succeed: 0, message: '无权修改该爆料' })
+})
+
+const downloadsRoute = 'pages/wo/downloadvideo/downloadvideo'
+
+test('downloads: a tap opens the player; "删除全部" asks, removes every saved file and the key', async ({ page, openApp, stand, consoleErrors }) => {
+  const entries = [1, 2, 3].map((n) => ({ title: `下载视频${n}`, url: `saved/v${n}.webm`, img: `${stand.urls.sharehttp}/media/cards/s${n}.jpg`, id: `VIDE000100000000005${n}` }))
+  await openApp({ storage: { downloadvideo: entries } })
+  await toNews(page)
+  await page.evaluate(async (paths) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('savedfiles', 1)
+      req.onupgradeneeded = () => req.result.createObjectStore('files')
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    const tx = db.transaction('files', 'readwrite')
+    for (const p of paths) tx.objectStore('files').put(new Blob(['x'], { type: 'video/webm' }), p)
+    await new Promise((r) => (tx.oncomplete = r))
+    db.close()
+  }, entries.map((e) => e.url))
+  const savedKeys = () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const req = indexedDB.open('savedfiles', 1)
+          req.onsuccess = () => {
+            const r = req.result.transaction('files').objectStore('files').getAllKeys()
+            r.onsuccess = () => resolve(r.result.map(String))
+          }
+        }),
+    )
+  expect(await savedKeys()).toHaveLength(3)
+  await openRoute(page, '/' + downloadsRoute)
+  const dl = frame(page, downloadsRoute)
+  await expect(dl.locator('.dl-title')).toHaveText(entries.map((e) => e.title))
+  await dl.locator('.dl-row').nth(1).click()
+  await expect(toast(page)).toHaveText(entries[1].id)
+  await expect.poll(() => topRoute(page)).toBe('pages/detail/videodownload/video')
+  expect(await topQuery(page)).toEqual({ data: entries[1].title, pageid: entries[1].id, pagelink: entries[1].id, videourl: entries[1].url })
+  await page.locator('.page-frame:visible .nav-back').click()
+  await expect.poll(() => topRoute(page)).toBe(downloadsRoute)
+
+  await dl.locator('.dl-delete').click()
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否全部删除下载视频？')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(dl.locator('.dl-row')).toHaveCount(3)
+  await dl.locator('.dl-delete').click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(dl.locator('.dl-none')).toHaveText('暂无下载内容!')
+  await expect(dl.locator('.dl-delete')).toHaveCount(0)
+  await expect.poll(savedKeys).toEqual([])
+  expect(await page.evaluate(() => localStorage.getItem('downloadvideo'))).toBeNull()
+  expect(consoleErrors).toEqual([])
+})
+
+test('about shows "版本1.3.1"; activities list the fixed group whole and end with "没有更多了"', async ({ page, openApp, bridge, consoleErrors }) => {
+  await open(page, openApp, 'pages/wo/about/about')
+  await expect(frame(page, 'pages/wo/about/about').locator('.about-version')).toHaveText('版本1.3.1')
+  await openRoute(page, '/pages/wo/activity/activity')
+  const act = frame(page, 'pages/wo/activity/activity')
+  await expect(act.locator('.list-cell')).toHaveCount(4)
+  await expect(act.locator('.list-footer')).toHaveText('没有更多了')
+  expect(await bodies(bridge, 'cmshttp', '/mobileinf/rest/vivi/cardgroups')).toContainEqual({ json: JSON.stringify({ cardgroups: 'NEWACTIVITY' }) })
+  expect(consoleErrors).toEqual([])
+})
