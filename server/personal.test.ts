@@ -16,7 +16,7 @@ const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom')
 function multipart(fields: Record<string, string>, files: [string, Buffer, string][]) {
   const f = new FormData()
   for (const [k, v] of Object.entries(fields)) f.append(k, v)
-  for (const [name, bytes, file] of files) f.append(name, new Blob([bytes]), file)
+  for (const [name, bytes, file] of files) f.append(name, new Blob([new Uint8Array(bytes)]), file)
   return { method: 'POST', body: f }
 }
 
