@@ -17,7 +17,7 @@ const json = (url: string, body: string) => fetch(url, { method: 'POST', headers
 
 describe('live room stand-ins', () => {
   it('answers both follow messages and follows, unfollows once', async () => {
-    const f = { uid: '10001', followids: 'CHAL0000000000000801' }
+    const f = { uid: 'u1', followids: 'CHAL0000000000000801' }
     expect(await form('checkUserFollow', f)).toEqual({ succeed: 1, message: '用户未关注此租户', result: { uuid: f.followids } })
     expect((await form('getUserFollow', f)).succeed).toBe(1)
     expect((await form('getUserFollow', f)).succeed).toBe(0)
@@ -25,7 +25,7 @@ describe('live room stand-ins', () => {
     expect((await form('checkUserFollow', { uid: 'u2', followids: f.followids })).message).toBe('用户未关注此租户')
     expect((await form('deleteUserFollow', f)).succeed).toBe(1)
     expect((await form('deleteUserFollow', f)).succeed).toBe(0)
-    expect((await form('checkUserFollow', { uid: '10001' })).succeed).toBe(0)
+    expect((await form('checkUserFollow', { uid: 'u1' })).succeed).toBe(0)
   })
 
   it('keeps bookings per user', async () => {

@@ -1,7 +1,6 @@
 // Follows of a source channel on the interaction host, with the server's two state messages.
 import { refuse, type Ctx } from '../standins'
 import { follow, followedMessage, isFollowing, notFollowedMessage, resetFollows, unfollow } from '../stores/follows'
-import { findByUid } from '../stores/users'
 import { required } from './users'
 
 /** A write without a user (the feed's badge sends a guest's empty uid). */
@@ -20,7 +19,7 @@ export default function follows(ctx: Ctx) {
   phphttp.post(u('getUserFollow'), async (req) => {
     const f = required(req, ['uid', 'followids'])
     if (!f.uid) return refuse(loginFirst)
-    if (!findByUid(f.uid) || !f.followids) return refuse('缺少参数')
+    if (!f.followids) return refuse('缺少参数')
     return follow(f.uid, f.followids) ? { succeed: 1, message: '关注成功' } : refuse(followedMessage)
   })
   phphttp.post(u('deleteUserFollow'), async (req) => {
