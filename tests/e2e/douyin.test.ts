@@ -213,6 +213,9 @@ test('a like counts once: a second tap or a double tap sends nothing more and sa
   // the rows and the count are not reloaded
   await expect(page.locator('.ping-header')).toHaveText('25条评论')
   await expect(cellAt(page, 0).locator('.feed-pingnum')).toHaveText('25')
+  // the award shows at the top a moment later
+  await expect(page.locator('.app-toast.van-toast--top')).toBeVisible()
+  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 6000 })
   await page.locator('.pex-slot').click({ position: { x: 20, y: 20 } })
   await expect(page.locator('.ping-panel')).toHaveCount(0)
 
