@@ -73,6 +73,7 @@ test('swiping from 3 to 4: 4 plays with its lookups in order, 3 stops, 5 waits p
   await expect(cellAt(page, 5).locator('video')).toHaveAttribute('data-state', 'pause')
   await expect(cellAt(page, 2).locator('video')).toHaveCount(0)
   await expect(cellAt(page, 2).locator('img.feed-poster')).toBeVisible()
+  await expect(cellAt(page, 1).locator('.feed-side, img')).toHaveCount(0)
   await expect.poll(async () => (await bridge.requests('phphttp')).slice(before).map((r) => r.path)).toEqual([
     q('Collect/getCollectStatus'),
     q('Comment/getCommentList'),
