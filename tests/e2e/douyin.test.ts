@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, toNews, openRoute, scrollListToEnd, setBackground, type Bridge } from './fixtures'
+import { test, expect, topRoute, topQuery, stackRoutes, toNews, openRoute, scrollListToEnd, setBackground, type Bridge } from './fixtures'
 import { commentSamples } from '../../server/stores/comments'
 import { shortFeed } from '../../server/routes/feed'
 
@@ -99,6 +99,16 @@ test('swiping from 3 to 4: 4 plays with its lookups in order, 3 stops, 5 waits p
   await setBackground(page, false)
   await page.waitForTimeout(200)
   await expect(cellAt(page, 4).locator('video')).toHaveAttribute('data-state', 'pause')
+
+  // the avatar opens the source channel; back, the feed stands where it was
+  await cellAt(page, 4).locator('.feed-avatar').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/detail/myfollowpage/myfollowpage')
+  expect((await topQuery(page)).uuid).toMatch(/^CHAL\d{16}$/)
+  await page.evaluate(() => (window as any).__app__.router.navigateBack())
+  await expect.poll(() => topRoute(page)).toBe(feedRoute)
+  await page.waitForTimeout(300)
+  await expect(cellAt(page, 4).locator('video')).toHaveAttribute('data-state', 'pause')
+  await expect(cellAt(page, 0).locator('video')).toHaveCount(0)
 })
 
 test('a list whose last page says no more is never asked again, however far the feed goes', async ({ page, openApp, bridge }) => {
