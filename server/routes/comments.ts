@@ -3,6 +3,7 @@
 import { BadRequest, fields, refuse, type Ctx } from '../standins'
 import { addStoredComment, commentPage, likeComment, resetComments } from '../stores/comments'
 import { findByUid } from '../stores/users'
+import { loginFirst } from './follows'
 
 /** The request's fields, whichever of the three forms it came in. */
 export function bodyFields(body: unknown): Record<string, unknown> {
@@ -42,6 +43,7 @@ export default function comments(ctx: Ctx) {
     phphttp.post(`/qinglan/${family}/addComment`, async (req) => {
       const f = fields(req)
       if (typeof f.vid !== 'string' || !f.vid || typeof f.uid !== 'string') throw new BadRequest('uid and vid required')
+      if (!f.uid) return refuse(loginFirst)
       const user = findByUid(f.uid)
       if (!user) return refuse('用户不存在')
       if (typeof f.content !== 'string' || f.content === '') return refuse('评论内容不能为空')

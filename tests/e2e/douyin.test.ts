@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, stackRoutes, toNews, openRoute, scrollListToEnd, setBackground, type Bridge } from './fixtures'
+import { test, expect, topRoute, topQuery, stackRoutes, toNews, openRoute, scrollListToEnd, setBackground, type Bridge } from './fixtures'
 import { commentSamples } from '../../server/stores/comments'
 import { shortFeed } from '../../server/routes/feed'
 
@@ -73,6 +73,7 @@ test('swiping from 3 to 4: 4 plays with its lookups in order, 3 stops, 5 waits p
   await expect(cellAt(page, 5).locator('video')).toHaveAttribute('data-state', 'pause')
   await expect(cellAt(page, 2).locator('video')).toHaveCount(0)
   await expect(cellAt(page, 2).locator('img.feed-poster')).toBeVisible()
+  await expect(cellAt(page, 1).locator('.feed-side, img')).toHaveCount(0)
   await expect.poll(async () => (await bridge.requests('phphttp')).slice(before).map((r) => r.path)).toEqual([
     q('Collect/getCollectStatus'),
     q('Comment/getCommentList'),
@@ -98,6 +99,16 @@ test('swiping from 3 to 4: 4 plays with its lookups in order, 3 stops, 5 waits p
   await setBackground(page, false)
   await page.waitForTimeout(200)
   await expect(cellAt(page, 4).locator('video')).toHaveAttribute('data-state', 'pause')
+
+  // the avatar opens the source channel; back, the feed stands where it was
+  await cellAt(page, 4).locator('.feed-avatar').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/detail/myfollowpage/myfollowpage')
+  expect((await topQuery(page)).uuid).toMatch(/^CHAL\d{16}$/)
+  await page.evaluate(() => (window as any).__app__.router.navigateBack())
+  await expect.poll(() => topRoute(page)).toBe(feedRoute)
+  await page.waitForTimeout(300)
+  await expect(cellAt(page, 4).locator('video')).toHaveAttribute('data-state', 'pause')
+  await expect(cellAt(page, 0).locator('video')).toHaveCount(0)
 })
 
 test('a list whose last page says no more is never asked again, however far the feed goes', async ({ page, openApp, bridge }) => {
@@ -213,6 +224,9 @@ test('a like counts once: a second tap or a double tap sends nothing more and sa
   // the rows and the count are not reloaded
   await expect(page.locator('.ping-header')).toHaveText('25条评论')
   await expect(cellAt(page, 0).locator('.feed-pingnum')).toHaveText('25')
+  // the award shows at the top a moment later
+  await expect(page.locator('.app-toast.van-toast--top')).toBeVisible()
+  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 6000 })
   await page.locator('.pex-slot').click({ position: { x: 20, y: 20 } })
   await expect(page.locator('.ping-panel')).toHaveCount(0)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterCommentPage, feedItemOf, hasPlayer, likeMark, moreDue, openingPaging, tappedState } from '@/pages/detail/douyin/feed'
+import { afterCommentPage, feedItemOf, hasPlayer, isNear, likeMark, moreDue, openingPaging, tappedState } from '@/pages/detail/douyin/feed'
 import { feedBody } from '@/api/content/cardgroups'
 
 describe('the feed opens at the tapped row', () => {
@@ -60,8 +60,9 @@ describe('players and paging', () => {
     expect([tappedState('play'), tappedState('continue'), tappedState('pause'), tappedState('stop')]).toEqual(['pause', 'pause', 'continue', 'continue'])
   })
 
-  it('players exist for the current item and its neighbours only', () => {
+  it('players exist for the current item and its neighbours only; cells further than two keep only their height', () => {
     expect([0, 1, 2, 3, 4, 5, 6].filter((i) => hasPlayer(i, 4))).toEqual([3, 4, 5])
+    expect([0, 1, 2, 3, 4, 5, 6, 7].filter((i) => isNear(i, 4))).toEqual([2, 3, 4, 5, 6])
   })
 
   it('the next list page is due within three window heights, unless complete or on its way', () => {

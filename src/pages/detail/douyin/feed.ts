@@ -70,6 +70,9 @@ export function tappedState(s: JVideoState): JVideoState {
 /** Players exist for the current item and its two neighbours only. */
 export const hasPlayer = (i: number, k: number) => Math.abs(i - k) <= 1
 
+/** Cells further away keep only their height, so a long feed holds a few screens of nodes. */
+export const isNear = (i: number, k: number) => Math.abs(i - k) <= 2
+
 /** The next page is due within three window heights of the list's end. */
 export function moreDue(o: { remaining: number; wHeight: number; complete: boolean; loading: boolean }): boolean {
   return !o.complete && !o.loading && o.remaining < 3 * o.wHeight
