@@ -47,15 +47,17 @@ test('layouts: tall pictures stand, wide and square ones lie, an empty album rea
   await openApp()
   await open(page, mediaIds.albumTall, '竖拍青溪')
   await expect(f(page).locator('.album-page')).toHaveClass(/album-portrait/)
-  const pic = await f(page).locator('.album-picture').first().boundingBox()
-  expect([Math.round(pic!.width), Math.round(pic!.height)]).toEqual([Math.round((700 * 390) / 750), Math.round((1170 * 390) / 750)])
+  const size = async () => {
+    const b = await f(page).locator('.album-picture').first().boundingBox()
+    return [Math.round(b!.width), Math.round(b!.height)]
+  }
+  await expect.poll(size).toEqual([Math.round((700 * 390) / 750), Math.round((1170 * 390) / 750)])
   await back(page)
   await open(page, mediaIds.albumWide, '横看北岭')
   await expect(counter(page)).toHaveText('1/3')
   await expect.poll(() => f(page).locator('.album-picture').evaluateAll((l) => l.every((i) => (i as HTMLImageElement).complete))).toBe(true)
   await expect(f(page).locator('.album-page')).toHaveClass(/album-landscape/)
-  const wide = await f(page).locator('.album-picture').first().boundingBox()
-  expect(Math.round(wide!.height)).toBe(Math.round((425 * 390) / 750))
+  await expect.poll(size).toEqual([390, Math.round((425 * 390) / 750)])
   await back(page)
   await open(page, mediaIds.albumEmpty, '空图集')
   await expect(f(page).locator('.album-date')).not.toHaveText('')
@@ -92,6 +94,12 @@ test('a comment answered with code 1 clears the input and earns the award; "发�
   await bar.locator('.comment-input').blur()
   await bar.locator('.comment-count').click()
   await expect(f(page).locator('.album-comments .comment-time').first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d  北岭$/)
+  // a comment like raises the count before the request answers
+  await bridge.override('phphttp', '/qinglan/Collect/topComment', { delayMs: 1500 })
+  await f(page).locator('.album-comments .comment-like').first().click()
+  await expect(f(page).locator('.album-comments .comment-top').first()).toHaveText('1')
+  expect(await bridge.requests('phphttp', '/qinglan/Collect/topComment')).toHaveLength(1)
+  await expect(toast(page)).toHaveText('点赞成功', { timeout: 5000 })
 })
 
 test('the channel row: two lookups with a uid, the second with the first uuid; history as a form POST; a guest asks nothing', async ({ page, openApp, bridge, stand }) => {
@@ -118,4 +126,38 @@ test('the channel row: two lookups with a uid, the second with the first uuid; h
   await expect(counter(page)).toHaveText('1/12')
   await expect(f(page).locator('.channel-follow')).toHaveText('关注')
   expect((await channelBodies(bridge)).length).toBe(before)
+})
+
+test('the glyph adds the album as a favourite with every thumbnail joined by ","', async ({ page, openApp, bridge }) => {
+  await openApp({ storage: { logininfo: user } })
+  await open(page, mediaIds.albumTall, '竖拍青溪')
+  await expect(counter(page)).toHaveText('1/3')
+  const glyph = f(page).locator('.nav-button-glyph .title-icon')
+  await expect(glyph).toHaveText('\ue604')
+  await f(page).locator('.nav-button-glyph').click()
+  await expect(toast(page)).toHaveText('添加收藏成功')
+  await expect(glyph).toHaveText('\ue605')
+  const [add] = await bridge.requests('phphttp', '/qinglan/Collect/addCollect')
+  const thumbs = await f(page).locator('.album-picture').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).src))
+  expect((add.body as Record<string, string>).logo).toBe(thumbs.join(','))
+})
+
+test('a failed item leaves the album at 1/0, the audio source empty and the downloaded-video player silent', async ({ page, openApp, bridge }) => {
+  await bridge.override('cmshttp', '/mobileinf/rest/vivi/cardgroups', { status: 500, body: { succeed: 0 } })
+  await openApp()
+  await open(page)
+  await expect.poll(async () => (await bridge.requests('cmshttp', '/mobileinf/rest/vivi/cardgroups')).filter((r) => JSON.stringify(r.body).includes(mediaIds.album)).length).toBe(1)
+  await page.waitForTimeout(200)
+  await expect(counter(page)).toHaveText('1/0')
+  await back(page)
+
+  await openRoute(page, routesOf.music, { data: '清晨音乐会', pageid: mediaIds.audio })
+  const music = frameOf(page, routesOf.music)
+  await music.locator('.oku-switch').click()
+  expect(await music.locator('.oku-audio audio').getAttribute('src')).toBeNull()
+  await back(page)
+
+  await openRoute(page, routesOf.download, { data: '青溪两岸新貌', pageid: mediaIds.video, videourl: 'saved/none.webm' })
+  await page.waitForTimeout(300)
+  expect(await frameOf(page, routesOf.download).locator('video').getAttribute('src')).toBeNull()
 })

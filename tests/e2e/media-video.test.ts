@@ -1,5 +1,5 @@
-import { test, expect, type Bridge } from './fixtures'
-import { frameOf, openRoute, routesOf, toast, videoState, back } from './media.helpers'
+import { test, expect, freeze, type Bridge } from './fixtures'
+import { frameOf, leaveEntry, openRoute, routesOf, toast, videoState, back } from './media.helpers'
 import { mediaIds } from '../../server/routes/detailmedia'
 import type { Page } from '@playwright/test'
 
@@ -53,7 +53,10 @@ test('without a pre-roll the video starts at 1000 ms; a failed advert file skips
   await page.clock.install()
   await advert(bridge, '', '')
   await openApp()
+  await leaveEntry(page)
+  await freeze(page)
   await open(page)
+  await expect(frameOf(page, route).locator('.detail-title')).toBeVisible()
   await page.clock.runFor(900)
   expect(await phase(page)).toBe('none')
   await page.clock.runFor(200)
@@ -61,9 +64,9 @@ test('without a pre-roll the video starts at 1000 ms; a failed advert file skips
   await expect.poll(async () => (await videoState(page, route)).file).toBe('clip.webm')
 
   await back(page)
+  await page.clock.resume()
   await bridge.override('sharehttp', '/advert/videoAdvert.json', { status: 404, body: 'no' })
   await open(page, mediaIds.videoPlain, '北岭春耕忙')
-  await page.clock.runFor(1100)
   await expect.poll(() => phase(page)).toBe('main')
   await expect(frameOf(page, route).locator('.detail-intro')).toHaveCount(0)
 })
@@ -94,4 +97,44 @@ test('on 4g the Wi-Fi toast shows at every start; back pauses the player', async
   const el = await video.elementHandle()
   await back(page)
   expect(await el!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+})
+
+test('the share link and statistics of the page; a recommendation tap pauses the player', async ({ page, openApp, bridge, stand }) => {
+  await advert(bridge, '', '')
+  await openApp()
+  await open(page)
+  await expect.poll(() => phase(page), { timeout: 5000 }).toBe('main')
+  const f = frameOf(page, route)
+  await f.locator('.nav-button-share').click()
+  await expect(f.locator('.share-entry')).toHaveText(['微信好友', '微信朋友圈', '复制', '举报', '更多'])
+  await f.locator('.share-entry[data-text="复制"]').click()
+  await expect(toast(page)).toHaveText('已复制到剪贴板')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${stand.urls.sharehttp}/share/video/video.html?id=${mediaIds.video}&model=5`)
+  const stats = (await bridge.requests('cmshttp', '/mobileinf/rest/vivi/receive/app')).map((r) => (r.body as { info: string }).info)
+  expect(stats.some((i) => i.includes('视频详情页') && i.includes(mediaIds.video))).toBe(true)
+  // the report sheet stands 65% of the page high at the bottom
+  await f.locator('.nav-button-share').click()
+  await f.locator('.share-entry[data-text="举报"]').click()
+  const panel = await f.locator('.report-panel').boundingBox()
+  expect(Math.round(panel!.height)).toBe(Math.round(844 * 0.65))
+  await f.locator('.report-undo').click()
+  await expect(f.locator('.report-panel')).toHaveCount(0)
+
+  const video = f.locator('video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
+  await f.locator('.recommend-row').first().click()
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+})
+
+test('a video address that arrives after the pre-roll ended still plays, then the post-roll', async ({ page, openApp, bridge }) => {
+  await bridge.override('cmshttp', '/mobileinf/rest/vivi/cardgroups', { delayMs: 3500 })
+  await openApp()
+  await open(page)
+  await watchStarts(page)
+  await expect.poll(() => phase(page), { timeout: 5000 }).toBe('main')
+  // the player stands empty until the address arrives
+  const empty = () => frameOf(page, route).locator('video').evaluate((v: HTMLVideoElement) => [v.getAttribute('src'), v.readyState, v.paused])
+  expect(await empty()).toEqual([null, 0, true])
+  await expect.poll(() => phase(page), { timeout: 10_000 }).toBe('ended')
+  expect((await starts(page)).slice(-2)).toEqual(['clip.webm@0', 'ad-post.webm@0'])
 })

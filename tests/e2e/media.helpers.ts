@@ -15,12 +15,16 @@ export const routesOf = {
 export const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
 export const toast = (page: Page) => page.locator('.van-toast:visible')
 
-/** Leaves the entry page, then opens a route with a query, as an opener would. */
-export async function openRoute(page: Page, route: string, query: Record<string, string>) {
+export async function leaveEntry(page: Page) {
   if (!(await stackRoutes(page)).length || (await topRoute(page)) === 'pages/index/index') {
     await page.locator('.countdown').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tabbar/tabbar-1/tabbar-1')
   }
+}
+
+/** Leaves the entry page, then opens a route with a query, as an opener would. */
+export async function openRoute(page: Page, route: string, query: Record<string, string>) {
+  await leaveEntry(page)
   const q = Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
     .join('&')

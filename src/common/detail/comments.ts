@@ -30,6 +30,8 @@ export interface CommentOptions {
   successField?: 'succeed' | 'code'
   /** the album also names the item in the list address */
   vidInQuery?: boolean
+  /** the album and the downloaded-video player raise a comment's `top` before its like is sent, as the article page does */
+  raiseBefore?: boolean
   /** the icon of a sent comment's toast */
   sentIcon?: 'none' | 'success'
   /** the article page: `total` 0 when the reply has none, and `top` raised before the like is sent */
@@ -118,20 +120,21 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     }
     s.isLike[index] = true
     const before = record.top
-    if (o.articleRules) record.top = plusOne(before)
+    const early = o.articleRules || !!o.raiseBefore
+    if (early) record.top = plusOne(before)
     let ok = false
     try {
       const r = await topComment(record, o.family)
       ok = succeeded(r.data)
       if (ok) {
-        if (!o.articleRules) record.top = plusOne(record.top)
+        if (!early) record.top = plusOne(record.top)
         showToast({ title: message(r.data), icon: 'success' })
       }
     } catch {
       // handled below
     }
     // the raised count goes back when the like did not count
-    if (!ok && o.articleRules) record.top = before
+    if (!ok && early) record.top = before
   }
 
   return { comments: s, getPingList, sendPinglun, setLike, timeLine }

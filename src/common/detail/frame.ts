@@ -42,6 +42,8 @@ export interface DetailFrameOptions {
   /** recommendation dates: the part before the first blank, or the whole text */
   dateForm: DateForm
   historyForm: HistoryForm
+  /** the downloaded-video player records no reading history and sends no statistics */
+  noRecords?: boolean
   /** the article page shows the item's own title */
   titleFromItem?: boolean
   /** the page draws its own bar instead of the system one */
@@ -135,6 +137,10 @@ export function useDetailFrame(o: DetailFrameOptions) {
   let closed = false
 
   function postcms(reply?: CardgroupsReply | null, event?: StatisticsOptions) {
+    if (o.noRecords) {
+      if (reply) kept = reply
+      return
+    }
     if (reply) {
       kept = reply
       report(o.pageName, reply, '', '')
@@ -142,7 +148,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
   }
 
   function histroy(id: string) {
-    if (!state.uid) return
+    if (!state.uid || o.noRecords) return
     const f: HistoryFields = { uid: state.uid, articleid: id }
     if (o.historyForm === 'article') Object.assign(f, { source: '5', deviceid: profile().imei, pageid: '', style: '' })
     ;(o.historyForm === 'post' ? postUserHistory(f) : getUserHistory(f)).catch(() => undefined)

@@ -6,12 +6,6 @@ export function albumLayout(imgWidth: number, imgHeight: number): AlbumLayout {
   return imgHeight > imgWidth ? 'portrait' : 'landscape'
 }
 
-/** Sizes in design units of a 750-unit-wide screen. */
-export const layoutSizes = {
-  portrait: { slide: [750, 1170], picture: [700, 1170], captionBottom: 100, shade: 0.3 },
-  landscape: { slide: [750, 1170], picture: [750, 425], captionBottom: 130, shade: 0.5 },
-} as const
-
 export const minZoom = 1
 export const maxZoom = 4
 
