@@ -150,3 +150,21 @@ test('WeChat here, an unknown account: the bind page; Apple: no award, back at o
   expect(await bridge.requests('phphttp', awardPath)).toEqual([])
   await expect.poll(() => navUids(bridge)).toContain('10002')
 })
+
+test('back from an account deletion the personal page shows the guest icons', async ({ page, openApp, bridge }) => {
+  await openApp({ storage: { logininfo: record('10002', '北岭听众') } })
+  await toPersonal(page)
+  await expect(personal(page).locator('.personal-name')).toHaveText('北岭听众')
+  await personal(page).locator('.personal-row', { hasText: '注销账号' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/ucenter/logout')
+  const f = page.locator('.page-frame[data-route="pages/ucenter/logout"]')
+  await f.locator('.field-phone').fill('13800000002')
+  await f.locator('.code-btn').click()
+  let code = ''
+  await expect.poll(async () => (code = (await bridge.get('/dev/sms?phone=13800000002')).code ?? '')).toMatch(/^\d{6}$/)
+  await f.locator('.field-code').fill(code)
+  await f.locator('.submit-btn').click()
+  await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(personalRoute)
+  await expect(personal(page).locator('.provider-weixin')).toBeVisible()
+  await expect(personal(page).locator('.personal-name, .personal-integral')).toHaveCount(0)
+})
