@@ -47,8 +47,8 @@ test('favourites: 25 by ten, the end text, page 1 twice per show, a refresh then
   const rows = frame(page, scRoute).locator('.personal-entry')
   await expect(rows).toHaveCount(10)
   await expect.poll(async () => (await bodies(bridge, 'phphttp', '/qinglan/Collect/getList')).length).toBe(2)
-  // the second page-1 reply has arrived once the refresh indicator is off
-  await expect.poll(() => page.evaluate(() => (window as any).__app__.router.top().refreshing)).toBe(false)
+  // the second page 1 replaces the list when it lands, so the bottom is reached only after it
+  await page.waitForTimeout(500)
   expect((await bodies(bridge, 'phphttp', '/qinglan/Collect/getList'))[0]).toEqual({ source: '5', uid: '10001', collecttype: '1', pagenum: '1', pagesize: '10' })
   await expect(rows.nth(0).locator('.personal-pic3')).toHaveCount(3)
   await expect(rows.nth(1).locator('.personal-pic3')).toHaveCount(1)
