@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { test, expect, topRoute, topQuery, openRoute, toNews, scrollListToEnd, touchDrag, type Bridge, type Stand } from './fixtures'
 import { channelPage, newsChannelIds } from '../../server/routes/news'
 
@@ -458,4 +459,30 @@ test('about shows "版本1.3.1"; activities list the fixed group whole and end w
   await expect(act.locator('.list-footer')).toHaveText('没有更多了')
   expect(await bodies(bridge, 'cmshttp', '/mobileinf/rest/vivi/cardgroups')).toContainEqual({ json: JSON.stringify({ cardgroups: 'NEWACTIVITY' }) })
   expect(consoleErrors).toEqual([])
+})
+
+test('the editor\'s "视频" takes one album video; a file the server does not take is refused and the editor stays', async ({ page, openApp, bridge }) => {
+  await open(page, openApp, editorRoute)
+  const ed = frame(page, editorRoute)
+  await ed.locator('.to-title').fill('现场视频')
+  await ed.locator('.to-content').fill('刚拍的')
+  const chooser = page.waitForEvent('filechooser')
+  await ed.locator('.to-upload').click()
+  await page.locator('.van-action-sheet__item', { hasText: '视频' }).click()
+  const c = await chooser
+  expect(await c.element().getAttribute('accept')).toBe('video/*')
+  expect(c.isMultiple()).toBe(false)
+  await c.setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('server/media/news/clip.webm') })
+  await expect(ed.locator('.to-attachment video')).toHaveCount(1)
+  await ed.locator('.to-x').click()
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否要删除该附件')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await expect(ed.locator('.to-attachment')).toHaveCount(1)
+  await ed.locator('.to-push').click()
+  await expect(toast(page)).toHaveText('文件格式不支持')
+  await page.waitForTimeout(2300)
+  expect(await topRoute(page)).toBe(editorRoute)
+  await expect(ed.locator('.to-title')).toHaveValue('现场视频')
+  expect(await bridge.get('/dev/tips')).toHaveLength(25)
 })
