@@ -429,8 +429,16 @@ test('downloads: a tap opens the player; "删除全部" asks, removes every save
   await openRoute(page, '/' + downloadsRoute)
   const dl = frame(page, downloadsRoute)
   await expect(dl.locator('.dl-title')).toHaveText(entries.map((e) => e.title))
+  // the player's own loading toast follows at once, so every toast text is recorded
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.van-toast')) if (t.textContent && !seen.includes(t.textContent)) seen.push(t.textContent)
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
   await dl.locator('.dl-row').nth(1).click()
-  await expect(toast(page)).toHaveText(entries[1].id)
+  await expect.poll(() => page.evaluate(() => (window as any).__toasts as string[])).toContain(entries[1].id)
+  await expect(page.locator('.van-toast--success').filter({ hasText: entries[1].id })).toHaveCount(1)
   await expect.poll(() => topRoute(page)).toBe('pages/detail/videodownload/video')
   expect(await topQuery(page)).toEqual({ data: entries[1].title, pageid: entries[1].id, pagelink: entries[1].id, videourl: entries[1].url })
   await page.locator('.page-frame:visible .nav-back').click()
