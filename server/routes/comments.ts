@@ -4,6 +4,7 @@ import { BadRequest, fields, refuse, type Ctx } from '../standins'
 import { addStoredComment, commentPage, likeComment, resetComments } from '../stores/comments'
 import { findByUid } from '../stores/users'
 import { chatUid, isLiveChatAdd, quotedRows } from '../stores/livechat'
+import { loginFirst } from './follows'
 
 /** The request's fields, whichever of the three forms it came in. */
 export function bodyFields(body: unknown): Record<string, unknown> {
@@ -43,7 +44,7 @@ export default function comments(ctx: Ctx) {
     phphttp.post(`/qinglan/${family}/addComment`, async (req) => {
       const f = fields(req)
       if (typeof f.vid !== 'string' || !f.vid || typeof f.uid !== 'string') throw new BadRequest('uid and vid required')
-      // a live's messages come from the chat account, whoever typed them
+      if (!f.uid) return refuse(loginFirst)
       const user = isLiveChatAdd(f.vid, f.uid) ? { uid: chatUid, nickname: '' } : findByUid(f.uid)
       if (!user) return refuse('用户不存在')
       if (typeof f.content !== 'string' || f.content === '') return refuse('评论内容不能为空')

@@ -7,6 +7,7 @@ import { sourceChannel } from '../stores/channels'
 import { isFollowing } from '../stores/follows'
 import { findByUid } from '../stores/users'
 import { required } from './users'
+import { loginFirst } from './follows'
 
 export interface StoredReport {
   uid: string
@@ -34,12 +35,14 @@ export default function interactions(ctx: Ctx) {
   })
   phphttp.post(c('addCollect'), async (req) => {
     const f = required(req, ['uid', 'collecttype', 'itemid', 'logo', 'title', 'source'])
+    if (!f.uid) return refuse(loginFirst)
     if (!findByUid(f.uid)) return refuse('用户不存在')
     addCollectRecord({ uid: f.uid, collecttype: f.collecttype, itemid: f.itemid, logo: f.logo, title: f.title, at: ctx.clock.now() })
     return { succeed: 1, message: '收藏成功' }
   })
   phphttp.post(c('delCollect'), async (req) => {
     const f = required(req, ['uid', 'deletetype', 'id', 'source', 'collecttype'])
+    if (!f.uid) return refuse(loginFirst)
     return deleteCollect(f.uid, f.id) ? { succeed: 1, message: '取消成功' } : refuse('收藏不存在')
   })
 
@@ -55,12 +58,14 @@ export default function interactions(ctx: Ctx) {
   })
   phphttp.post(c('articlePraise'), async (req) => {
     const f = required(req, ['uid', 'source', 'article_id'])
+    if (!f.uid) return refuse(loginFirst)
     if (!findByUid(f.uid)) return refuse('用户不存在')
     return likeItem(f.uid, f.article_id) ? { succeed: 1, message: '点赞成功' } : refuse('您已经点过赞')
   })
 
   phphttp.post('/qinglan/feedback/reportArticle', async (req) => {
     const f = required(req, ['uid', 'article_id', 'content', 'title', 'link', 'appsource'])
+    if (!f.uid) return refuse(loginFirst)
     if (!findByUid(f.uid)) return refuse('用户不存在')
     if (!f.content) return refuse('请选择举报内容')
     reports.push({ uid: f.uid, article_id: f.article_id, content: f.content, title: f.title, link: f.link })
@@ -69,7 +74,8 @@ export default function interactions(ctx: Ctx) {
 
   cmshttp.post('/mobileinf/rest/channel/info', async (req) => {
     const q = jsonField<{ uid?: unknown; channelId?: unknown }>(req)
-    if (typeof q.uid !== 'string' || typeof q.channelId !== 'string') throw new BadRequest('uid and channelId required')
+    // a guest on the source-channel page sends the channel alone
+    if ((q.uid !== undefined && typeof q.uid !== 'string') || typeof q.channelId !== 'string') throw new BadRequest('channelId required')
     const ch = sourceChannel(q.channelId)
     if (!ch) return { succeed: 0, message: '频道不存在' }
     return ctx.fill({ succeed: 1, result: { ...ch, status: q.uid && isFollowing(q.uid, ch.uuid) ? 1 : 0 } })

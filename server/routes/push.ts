@@ -3,6 +3,7 @@
 // and the user centre takes the message record.
 import type { ServerResponse } from 'node:http'
 import { BadRequest, type Ctx } from '../standins'
+import { recordMessage, resetMessages } from '../stores/messages'
 
 interface PushBody {
   type?: 'click' | 'receive'
@@ -16,6 +17,7 @@ export default function push(ctx: Ctx) {
   let pending: string[] = []
   let badge = 0
   ctx.onReset(() => {
+    resetMessages()
     pending = []
     badge = 0
     // a closed test page may not have hung up yet; its stream must not swallow the next push
@@ -73,6 +75,7 @@ export default function push(ctx: Ctx) {
   userhttp.get('/kenqu/api.php/User/getUserMessage', async (req) => {
     const q = req.query as { uid?: string; articleid?: string }
     if (!q.uid || !q.articleid) throw new BadRequest('uid and articleid required')
+    recordMessage(q.uid, q.articleid, ctx.clock.now())
     return { succeed: 1, message: '记录成功' }
   })
 }

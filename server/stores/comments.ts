@@ -20,6 +20,9 @@ export const commentSamples = {
   /** the newest sample: 2026-01-02 03:04:05 in China time, every part one digit */
   newestAt: Date.UTC(2026, 0, 1, 19, 4, 5) / 1000,
   markup: '<b>好新闻</b><img src="x" onerror="alert(1)">',
+  /** the short-video feed's tapped card (news channel 2, row 2): three pages of ten */
+  feed: 'VIDE0002000000000020',
+  feedCount: 25,
 }
 
 const authors = [
@@ -31,13 +34,13 @@ const authors = [
 let byVid = new Map<string, StoredComment[]>()
 let nextId = 1
 
-function samples(): StoredComment[] {
+function samples(vid: string = commentSamples.many, count: number = commentSamples.count): StoredComment[] {
   const out: StoredComment[] = []
-  for (let i = 0; i < commentSamples.count; i++) {
+  for (let i = 0; i < count; i++) {
     const a = authors[i % authors.length]
     out.push({
       comment_id: String(nextId++),
-      vid: commentSamples.many,
+      vid,
       uid: a.uid,
       user_head: '{{sharehttp}}/media/cards/avatar.jpg',
       user_name: a.user_name,
@@ -52,7 +55,10 @@ function samples(): StoredComment[] {
 
 export function resetComments(): void {
   nextId = 1
-  byVid = new Map([[commentSamples.many, samples()]])
+  byVid = new Map([
+    [commentSamples.many, samples()],
+    [commentSamples.feed, samples(commentSamples.feed, commentSamples.feedCount)],
+  ])
 }
 resetComments()
 

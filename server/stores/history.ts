@@ -18,3 +18,8 @@ export function recordHistory(uid: string, articleid: string, at: number): void 
 export function historyOf(uid: string): HistoryEntry[] {
   return entries.filter((e) => e.uid === uid)
 }
+
+/** Forgets every entry of the user. */
+export function clearHistory(uid: string): void {
+  entries = entries.filter((e) => e.uid !== uid)
+}

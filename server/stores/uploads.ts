@@ -13,7 +13,7 @@ export function resetUploads(): void {
   uploads = new Map()
 }
 
-const extensions: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+const extensions: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4' }
 
 /** Keeps the bytes; the file name under which they are served. */
 export function addUpload(u: Upload): string {
@@ -47,4 +47,14 @@ export function readPictureDataUrl(text: string): { ok: true; upload: Upload } |
   if (bytes.length > maxPictureBytes) return { ok: false, message: '图片不能超过5M' }
   if (!check(bytes)) return { ok: false, message: '图片内容与格式不符' }
   return { ok: true, upload: { type, bytes } }
+}
+
+/** MP4 (and its kin): a box of type "ftyp" first. */
+export const videoSignatures: Record<string, (b: Buffer) => boolean> = {
+  'video/mp4': (b) => b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp',
+}
+
+/** The type of a file by its first bytes among the given signatures; undefined for none. */
+export function sniffType(bytes: Buffer, signatures: Record<string, (b: Buffer) => boolean>): string | undefined {
+  return Object.keys(signatures).find((t) => signatures[t](bytes))
 }

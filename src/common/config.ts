@@ -46,6 +46,10 @@ export const channelCodeUpper = 'BEILING'
 export const sourceCode = 5
 export const defaultThemeColor = '#da3635'
 export const versionName = '1.3.1'
+/** the application id of the app package */
+export const appId = '__QX_RONGPING__'
+/** the app runtime's inner version */
+export const runtimeVersion = '1.9.9.81527'
 export const versionCode = 20230320
 export const requestTimeout = 60000
 

@@ -90,3 +90,14 @@ export async function removeLogin(): Promise<boolean> {
   announceLoginChange()
   return true
 }
+
+/** The stored record read once: its user when `loginstate` is 1, and whether any record is stored at all. */
+export function readLoginRecord(): { user?: UserRecord; present: boolean } {
+  let raw: unknown
+  try {
+    raw = readStorage(loginKey)
+  } catch {
+    return { present: false }
+  }
+  return { user: loggedInUser(raw), present: raw !== undefined && raw !== null && raw !== '' }
+}

@@ -98,3 +98,10 @@ export async function getSystemInfo(): Promise<SystemInfo> {
 export async function getNetworkType(): Promise<string> {
   return profile().networkType
 }
+
+const networkCodes: Record<string, number> = { unknown: 0, none: 1, ethernet: 2, wifi: 3, '2g': 4, '3g': 5, '4g': 6, '5g': 7 }
+
+/** The runtime's code of a network type (0 unknown, 1 none, 2 ethernet, 3 wifi, 4 2g, 5 3g, 6 4g, 7 5g). */
+export function networkTypeCode(type: string): number {
+  return networkCodes[type.toLowerCase()] ?? 0
+}

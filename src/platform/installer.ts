@@ -1,15 +1,16 @@
 // App version information, package install and restart. A browser cannot install a package: its
 // form hands the request to the device bridge, which answers as a test has set it.
-import { appName, bridgehttp, versionCode, versionName } from '@/common/config'
+import { appId, appName, bridgehttp, runtimeVersion, versionCode, versionName } from '@/common/config'
 
 export interface AppProperty {
+  appid: string
   name: string
   version: string
   versionCode: number
 }
 
 export async function getAppProperty(): Promise<AppProperty> {
-  return { name: appName, version: versionName, versionCode }
+  return { appid: appId, name: appName, version: versionName, versionCode }
 }
 
 export class InstallError extends Error {}
@@ -29,6 +30,11 @@ export async function installPackage(filePath: string, opts: { force: boolean; s
     throw new InstallError(`install:fail ${(e as Error).message}`)
   }
   if (reply?.ok !== true) throw new InstallError(`install:fail ${reply?.message ?? 'refused'}`)
+}
+
+/** The app runtime's inner version. */
+export function getRuntimeVersion(): string {
+  return runtimeVersion
 }
 
 /** A restart is a new run: the app loads again from its launch. */

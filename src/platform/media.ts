@@ -123,34 +123,110 @@ export const imageTypes = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
 
 export class ChooseError extends Error {}
 
-/**
- * One picture from the album or the camera. Must be called from the tap itself, as a browser opens
- * its picker only within a user gesture. Rejects when the user cancels.
- */
-export function chooseImage(): Promise<ChooseImageResult> {
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** at most this many pictures; 1 by default */
+  count?: number
+  /** both by default; the camera alone asks the browser for its capture */
+  sourceType?: MediaSource[]
+}
+
+/** Opens the browser's file picker for the given types; rejects on cancel. */
+function pickFiles(accept: string, multiple: boolean, camera: boolean, what: string): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = imageTypes.join(',')
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     document.body.appendChild(input)
     const done = () => input.remove()
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? [])
       done()
-      if (!files.length) {
-        reject(new ChooseError('chooseImage:fail cancel'))
-        return
-      }
-      const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, type: file.type, size: file.size, file }))
-      resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+      if (files.length) resolve(files)
+      else reject(new ChooseError(`${what}:fail cancel`))
     })
     input.addEventListener('cancel', () => {
       done()
-      reject(new ChooseError('chooseImage:fail cancel'))
+      reject(new ChooseError(`${what}:fail cancel`))
     })
     input.click()
   })
+}
+
+const chosen = (file: File): ChosenFile => ({ path: URL.createObjectURL(file), name: file.name, type: file.type, size: file.size, file })
+
+/**
+ * Pictures from the album or the camera, at most `count`. Must be called from the tap itself, as a
+ * browser opens its picker only within a user gesture. Rejects when the user cancels.
+ */
+export async function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = Math.max(1, Math.floor(o.count ?? 1))
+  const sources = o.sourceType ?? ['album', 'camera']
+  const files = (await pickFiles(imageTypes.join(','), count > 1, !sources.includes('album'), 'chooseImage')).slice(0, count)
+  const tempFiles = files.map(chosen)
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  /** whole seconds */
+  duration: number
+  size: number
+  width: number
+  height: number
+  file: ChosenFile
+}
+
+/** The length and size of a video file, read from its metadata. */
+function videoMeta(path: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const v = document.createElement('video')
+    v.preload = 'metadata'
+    v.muted = true
+    v.onloadedmetadata = () => resolve({ duration: v.duration, width: v.videoWidth, height: v.videoHeight })
+    v.onerror = () => reject(new ChooseError('chooseVideo:fail not a video'))
+    v.src = path
+  })
+}
+
+/** One video; one longer than `maxDuration` seconds is a failed pick. */
+export async function chooseVideo(o: { sourceType?: MediaSource[]; maxDuration?: number } = {}): Promise<ChooseVideoResult> {
+  const sources = o.sourceType ?? ['album', 'camera']
+  const [file] = await pickFiles('video/*', false, !sources.includes('album'), 'chooseVideo')
+  const f = chosen(file)
+  let meta: { duration: number; width: number; height: number }
+  try {
+    meta = await videoMeta(f.path)
+  } catch (e) {
+    URL.revokeObjectURL(f.path)
+    throw e
+  }
+  // a recording without a known length (Infinity) counts as too long
+  if (o.maxDuration !== undefined && !(meta.duration <= o.maxDuration)) {
+    URL.revokeObjectURL(f.path)
+    throw new ChooseError('chooseVideo:fail duration exceeds the limit')
+  }
+  return { tempFilePath: f.path, duration: Math.round(meta.duration), size: f.size, width: meta.width, height: meta.height, file: f }
+}
+
+/** A media address a page may show: http(s), or a picked local file. */
+export function isMediaAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  return /^https?:\/\//i.test(url) || /^blob:https?:\/\//i.test(url)
+}
+
+/** Full-screen preview of pictures, starting with `current` (an index or one of the addresses). */
+export async function previewImage(o: { urls: string[]; current?: number | string }): Promise<void> {
+  const urls = o.urls.filter(isMediaAddress)
+  if (!urls.length) return
+  const at = typeof o.current === 'string' ? Math.max(0, urls.indexOf(o.current)) : Math.min(Math.max(0, o.current ?? 0), urls.length - 1)
+  await import('vant/es/image-preview/style/index')
+  const { showImagePreview } = await import('vant/es/image-preview/function-call')
+  showImagePreview({ images: urls, startPosition: at, closeable: true, className: 'app-image-preview' })
 }
 
 /** A picked file's content as a data URL: "data:", its type, ";base64," and the bytes. */

@@ -96,3 +96,55 @@ export function succeeded(data: unknown): boolean {
   const s = (data as { succeed?: unknown } | null)?.succeed
   return s === 1 || s === '1'
 }
+
+/** A reply that is no refusal: `succeed` 1 or "1", or no `succeed` at all (the user centre sends only `message`). */
+export function accepted(data: unknown): boolean {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return false
+  const s = (data as { succeed?: unknown }).succeed
+  return s === undefined || s === 1 || s === '1'
+}
+
+/** A reply that can be read: any 2xx status with a record as its body. */
+export function usableReply<T>(reply: Reply<T>): T | undefined {
+  const d = reply.data
+  if (reply.statusCode < 200 || reply.statusCode >= 300) return undefined
+  return d && typeof d === 'object' && !Array.isArray(d) ? d : undefined
+}
+
+export interface UploadPart {
+  /** the form name of the file */
+  name: string
+  /** the local path of a picked file (a `blob:` address) */
+  uri: string
+}
+
+export interface UploadOptions {
+  url: string
+  files: UploadPart[]
+  /** plain fields, sent before the files in their order */
+  formData?: Fields
+  timeout?: number
+}
+
+const extensionOf: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' }
+
+/** Multipart upload of local files; resolves with the status and the reply's text, as the runtime does. */
+export async function uploadFile(o: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), o.timeout ?? requestTimeout)
+  try {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(o.formData ?? {})) if (v !== undefined) form.append(k, v === null ? '' : String(v))
+    for (const f of o.files) {
+      if (!f.uri.startsWith('blob:')) throw new Error('not a local file')
+      const blob = await (await fetch(f.uri, { signal: ctrl.signal })).blob()
+      form.append(f.name, blob, `${f.name}.${extensionOf[blob.type] ?? 'bin'}`)
+    }
+    const res = await fetch(o.url, { method: 'POST', body: form, signal: ctrl.signal })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (e) {
+    throw new RequestError(ctrl.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(e as Error).message}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -279,13 +279,14 @@ export function setAppHidden(hidden: boolean, appHandler?: () => void): void {
   }
 }
 
-export function stopPullDownRefresh(): void {
-  const p = top()
+/** Ends the refresh indicator of the top page, or of the given one (a late reply's own page). */
+export function stopPullDownRefresh(page?: PageInstance): void {
+  const p = page ?? top()
   if (p) p.refreshing = false
 }
 
-export function startPullDownRefresh(): void {
-  const p = top()
+export function startPullDownRefresh(page?: PageInstance): void {
+  const p = page ?? top()
   if (p && p.route.pullDownRefresh) {
     p.refreshing = true
     callHooks(p, 'pullDownRefresh')

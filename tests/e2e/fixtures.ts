@@ -215,4 +215,3 @@ export function consoleLines(page: Page): string[] {
   page.on('console', (m) => lines.push(m.text()))
   return lines
 }
-

@@ -96,6 +96,12 @@ test('every declared route opens a page at its path, with its bounce setting', a
   for (const { path: p, bounce } of routes) {
     if (p === 'pages/index/index' || tabs.includes(p)) continue
     expect(await nav(page, 'navigateTo', '/' + p), p).toBe(true)
+    // the magazine route leads on to the web article page as it loads
+    if (p === 'pages/wo/tongxizz/tongxizz') {
+      await expect(page.locator('[data-route="pages/detail/webpageh5/webpageh5"]')).toBeVisible()
+      await nav(page, 'navigateBack', 1)
+      continue
+    }
     await expect(page.locator(`[data-route="${p}"]`)).toBeVisible()
     expect(await overscroll(page, p), p).toBe(bounce === false ? 'none' : 'auto')
     await nav(page, 'navigateBack', 1)

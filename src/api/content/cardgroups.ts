@@ -1,6 +1,6 @@
 // Request forms of the paged card-group lists. Each builder gives the whole JSON body in the
 // server's key order; the list engine picks one per page.
-import { cmshttp } from '@/common/config'
+import { cmshttp, cmshttp2 } from '@/common/config'
 import { postJsonField, type Reply } from '@/platform/request'
 import type { CardgroupsReply } from './cards'
 
@@ -16,6 +16,12 @@ export interface Paging {
 export function pagedBody(cardgroups: string, pageNo: number, deviceid: string, userid: string, pageSize = '15') {
   const paging: Paging = { last_id: '', page_no: pageNo, page_size: pageSize }
   return { cardgroups, paging, deviceid, userid }
+}
+
+/** The short-video feed's form: the page size is the tapped row's text, no device or user. */
+export function feedBody(cardgroups: string, pageNo: number, pageSize: string) {
+  const paging: Paging = { last_id: '', page_no: pageNo, page_size: pageSize }
+  return { cardgroups, paging, deviceid: '', userid: '' }
 }
 
 /** The short-video tab's form: ten a page, no device or user. */
@@ -35,6 +41,8 @@ export function idOnlyBody(cardgroups: string) {
 }
 
 export const cardgroupsUrl = () => cmshttp + '/mobileinf/rest/vivi/cardgroups'
+/** The feed pages through its list on the second content host. */
+export const feedCardgroupsUrl = () => cmshttp2 + '/mobileinf/rest/vivi/cardgroups'
 
 export function postCardgroups(body: object, url: string = cardgroupsUrl()): Promise<Reply<CardgroupsReply>> {
   return postJsonField<CardgroupsReply>(url, body)

@@ -44,3 +44,14 @@ export function userZanStatus(uid: string, article_id: string): Promise<Reply<Li
 export function articlePraise(uid: string, article_id: string): Promise<Reply<InteractionReply>> {
   return postInteractionForm('Collect/articlePraise', { uid, source: 5, article_id })
 }
+
+export interface FavouriteListReply extends InteractionReply {
+  totalpage?: number | string
+  pagenum?: number | string
+  list?: import('@/components/personal-row/rows').FavouriteRecord[]
+}
+
+/** One page of the user's favourites, ten to a page. */
+export function getCollectList(uid: string, pagenum: number): Promise<Reply<FavouriteListReply>> {
+  return postInteraction<FavouriteListReply>('Collect/getList', { source: 5, uid, collecttype: 1, pagenum, pagesize: 10 })
+}

@@ -99,3 +99,8 @@ export type ProfileField =
 export function userUpdate(uid: string, field: ProfileField): Promise<Reply<InteractionReply>> {
   return postInteraction('Users/userUpdate', { uid, ...field })
 }
+
+/** Deletes the user's whole reading history. */
+export function delHistoryList(uid: string, deviceid: string): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/delHistoryList', { uid, source: 5, deviceid })
+}

@@ -45,6 +45,16 @@ export interface CommentOptions {
 /** The award toast waits this long after the award reply, so the comment's own toast shows first. */
 export const awardDelayMs = 1000
 
+/** The points award of a sent comment, toasted at the top a moment after its reply. */
+export async function commentAward(uid: string): Promise<void> {
+  try {
+    const r = await checkIntegral(uid, '3')
+    if (succeeded(r.data)) setTimeout(() => awardToast(r.data.message), awardDelayMs)
+  } catch {
+    // no award shows nothing
+  }
+}
+
 export interface CommentState {
   pingList: commentRecord[]
   total: number | string
@@ -80,15 +90,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     return o.cityAfterTime ? t + (o.citySeparator ?? ' ') + String(c.ip_city ?? '') : t
   }
 
-  async function award() {
-    const uid = fs.uid
-    try {
-      const r = await checkIntegral(uid, '3')
-      if (succeeded(r.data)) setTimeout(() => awardToast(r.data.message), awardDelayMs)
-    } catch {
-      // no award shows nothing
-    }
-  }
+  const award = () => commentAward(fs.uid)
 
   async function sendPinglun() {
     if (!frame.requireLogin()) return

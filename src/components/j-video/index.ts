@@ -1,0 +1,2 @@
+export { default as jVideo } from './jVideo.vue'
+export type { JVideoState } from './jVideo.vue'
