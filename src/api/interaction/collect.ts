@@ -53,5 +53,5 @@ export interface FavouriteListReply extends InteractionReply {
 
 /** One page of the user's favourites, ten to a page. */
 export function getCollectList(uid: string, pagenum: number): Promise<Reply<FavouriteListReply>> {
-  return postInteraction<FavouriteListReply>('Collect/getList', { source: 5, uid, collecttype: 1, pagenum, pagesize: 10 })
+  return postInteractionForm<FavouriteListReply>('Collect/getList', { source: 5, uid, collecttype: 1, pagenum, pagesize: 10 })
 }
