@@ -190,6 +190,34 @@ test('comments come ten at a time to 25, then "没有更多了" and no more requ
   expect(last?.query).toEqual({})
 })
 
+test('with the keyboard open the comment bar sits on it, follows its height and drops on blur; the feed stays put', async ({ page, openApp }) => {
+  await openApp()
+  await openFeed(page, entryChannel, '2')
+  await swipeTo(page, 1)
+  const top = await feed(page).evaluate((el) => el.scrollTop)
+  await cellAt(page, 1).locator('.feed-comment').click()
+  const bar = page.locator('.ping-bar')
+  const barBottom = async () => {
+    const b = (await bar.boundingBox())!
+    return Math.round(b.y + b.height)
+  }
+  await expect.poll(barBottom).toBe(844)
+  const setKeyboard = (h: number | undefined) => page.evaluate((n) => (window as any).__app__.setKeyboardHeight(n), h)
+  await setKeyboard(300)
+  await page.locator('.ping-input').focus()
+  await expect.poll(barBottom).toBe(544)
+  await setKeyboard(250)
+  await expect.poll(barBottom).toBe(594)
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(top)
+  await page.locator('.ping-input').blur()
+  await expect.poll(barBottom).toBe(844)
+  // no longer listening once the input has lost its focus
+  await setKeyboard(200)
+  await page.waitForTimeout(100)
+  expect(await barBottom()).toBe(844)
+  await setKeyboard(undefined)
+})
+
 test('a like counts once: a second tap or a double tap sends nothing more and says "您已经点过赞"; a comment is sent with its award', async ({ page, openApp, bridge }) => {
   await openApp({ storage: { logininfo: user } })
   await openFeed(page, entryChannel, '2')

@@ -31,12 +31,11 @@ test('25 article groups show ten a step; one end more waits 1200 ms, says "已�
   await expect(channelPage(page).locator('.follow-btn')).toHaveText('关注')
   await expect(groups(page, 0)).toHaveCount(10)
   await expect(footer(page, 0)).toHaveText('上拉显示更多')
-  // a guest's info names the channel alone; both lists go at once
+  // a guest's info names the channel alone; both lists go at once, so they may arrive in either order
   expect(await jsonBodies(bridge, '/mobileinf/rest/channel/info')).toEqual([JSON.stringify({ channelId: channelLists.full })])
-  expect(await jsonBodies(bridge, '/mobileinf/rest/channel/list')).toEqual([
-    JSON.stringify({ channelId: channelLists.full, style: 'article' }),
-    JSON.stringify({ channelId: channelLists.full, style: 'video' }),
-  ])
+  expect((await jsonBodies(bridge, '/mobileinf/rest/channel/list')).sort()).toEqual(
+    [JSON.stringify({ channelId: channelLists.full, style: 'article' }), JSON.stringify({ channelId: channelLists.full, style: 'video' })].sort(),
+  )
   await freezeClock(page)
 
   await scrollListToEnd(list(page, 0))
