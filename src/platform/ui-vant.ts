@@ -1,15 +1,20 @@
 // The vant side of the toast, modal, loading and action sheet; loaded when first needed.
 import { createApp, h, ref } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
 
 // vant shows one toast at a time: a toast after the loading replaces it, so hiding the loading
 // must leave that toast alone
 let loadingShown = false
+
+let icons: Promise<unknown> | undefined
+const iconStyles = () => (icons ??= import('./ui-vant-icons').catch(() => undefined))
 
 // an element in full screen (a player) hides the rest of the page; toasts and modals go inside it
 function layer(): HTMLElement | 'body' {
@@ -18,9 +23,10 @@ function layer(): HTMLElement | 'body' {
   return el instanceof HTMLElement && !(el instanceof HTMLMediaElement) ? el : 'body'
 }
 
-export function showToast(o: ToastOptions): void {
+export async function showToast(o: ToastOptions): Promise<void> {
   loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  if (type === 'success' || type === 'fail') await iconStyles()
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast', position: o.position ?? 'middle', teleport: layer() })
 }
 
@@ -49,6 +55,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonColor: o.confirmColor,
     teleport: layer(),
   }
+  await iconStyles()
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
@@ -58,7 +65,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
   }
 }
 
-export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number | null }> {
+export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number | null }> {
+  await iconStyles()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
