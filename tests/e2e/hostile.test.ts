@@ -6,8 +6,8 @@ import { hostile, scripts } from '../fixtures/hostile'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 // the DOM hands lone surrogates back as U+FFFD
-const shown = (s: string) => s.toWellFormed()
-const same = (s: string) => s.toWellFormed().replace(/\uFFFD+/g, '\uFFFD')
+const shown = (s: string) => s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+const same = (s: string) => shown(s).replace(/\uFFFD+/g, '\uFFFD')
 
 /** Fails the test on any dialog; the flag is read by `ranNothing`. */
 function watchDialogs(page: Page): string[] {
