@@ -174,7 +174,8 @@ async function tapTime(page, locator, until) {
   const at = until()
   await locator.tap()
   const t = await at
-  return t === null ? null : t - (await page.evaluate(() => window.__tapAt))
+  const tapAt = await page.evaluate(() => window.__tapAt)
+  return t === null || typeof tapAt !== 'number' ? null : t - tapAt
 }
 
 async function memory(cdp) {
@@ -265,7 +266,8 @@ async function cellTap(page, row, until) {
   const cell = page.locator(`.paged-list[data-tab="0"] .list-cell[data-row="${row}"]`)
   await cell.scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)
-  return tapTime(page, cell, until)
+  // the title opens the card; a tap on an inline player would play it in place
+  return tapTime(page, cell.locator('.card-title, .v15-title').first(), until)
 }
 
 const articleBody = '.article-body, .mirel-parse, .rich-text, .detail-body'
