@@ -34,3 +34,34 @@ for (const fault of faults) {
     expect(consoleErrors).toEqual([])
   })
 }
+
+for (const fault of faults) {
+  test(`register: ${fault.name} on the SMS code keeps the typed fields and sends again`, async ({ page, openApp, consoleErrors }) => {
+    // the code button counts its 60 s down from the tap whatever the reply
+    await page.clock.install()
+    let calls = 0
+    await page.route('**/qinglan/Users/userSmscode', (route) => {
+      calls++
+      return fault.answer(route)
+    })
+    await openApp()
+    await toNews(page)
+    await openRoute(page, '/pages/ucenter/register')
+    await expect.poll(() => topRoute(page)).toBe('pages/ucenter/register')
+    const f = page.locator('.page-frame[data-route="pages/ucenter/register"]')
+    await f.locator('.field-phone').fill('13800000009')
+    await f.locator('.field-yan').fill('AB12')
+    await f.locator('.code-btn').click()
+    await expect.poll(() => calls).toBe(1)
+    await settle(page, fault)
+    await noLoadingLeft(page)
+    await expect(f.locator('.field-phone')).toHaveValue('13800000009')
+    await expect(f.locator('.field-yan')).toHaveValue('AB12')
+    expect(await topRoute(page)).toBe('pages/ucenter/register')
+    await page.clock.runFor(61_000)
+    await expect(f.locator('.code-btn')).not.toHaveText(/^\d+S$/)
+    await f.locator('.code-btn').click()
+    await expect.poll(() => calls).toBe(2)
+    expect(consoleErrors).toEqual([])
+  })
+}
