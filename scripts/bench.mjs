@@ -295,7 +295,8 @@ async function liveRun() {
   await page.locator('.countdown').tap()
   await page.locator('.tab-item').nth(1).tap()
   await page.locator('.live-tab-title', { hasText: '活动直播' }).tap()
-  const card = page.locator('.live-tab [data-tab="2"] .live-card').first()
+  // the fourth activity card is the one on air in the stand-in's sample
+  const card = page.locator('.live-tab [data-tab="2"] .live-card').nth(3)
   await card.waitFor()
   await page.waitForTimeout(1500)
   const t = await tapTime(page, card, () => mediaAt(page, 'video', true))
