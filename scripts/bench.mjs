@@ -267,7 +267,8 @@ async function cellTap(page, row, until) {
   await cell.scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)
   // the title opens the card; a tap on an inline player would play it in place
-  return tapTime(page, cell.locator('.card-title, .v15-title').first(), until)
+  const title = cell.locator('[class*="title"]').first()
+  return tapTime(page, (await title.count()) ? title : cell, until)
 }
 
 const articleBody = '.article-body, .mirel-parse, .rich-text, .detail-body'
@@ -283,7 +284,7 @@ async function detailRun() {
   {
     const { context, page } = await throttledPage()
     const rows = await toNews(page)
-    r.videoFrame = rows.video < 0 ? null : await cellTap(page, rows.video, () => mediaAt(page, 'video', false))
+    r.videoFrame = rows.video < 0 ? null : await cellTap(page, rows.video, () => mediaAt(page, '.page-frame[data-route="pages/detail/video/video"] video', false))
     await context.close()
   }
   return r

@@ -1,17 +1,13 @@
 // Login under every fault of its call: the page stays, the fields keep what was typed, the button works again.
 import { test, expect, topRoute, toNews, openRoute } from './fixtures'
-import { faults, noLoadingLeft, prepare, settle } from './faults'
+import { faults, inject, noLoadingLeft, prepare, settle } from './faults'
 
 const loginRoute = 'pages/ucenter/login'
 
 for (const fault of faults) {
   test(`login: ${fault.name} keeps the page, the typed fields and the button`, async ({ page, openApp, consoleErrors }) => {
     await prepare(page, fault)
-    let calls = 0
-    await page.route('**/qinglan/Users/userLogin', (route) => {
-      calls++
-      return fault.answer(route)
-    })
+    const calls = await inject(page, '**/qinglan/Users/userLogin', fault)
     await openApp()
     await toNews(page)
     await openRoute(page, '/pages/ucenter/login')
@@ -20,7 +16,7 @@ for (const fault of faults) {
     await login.locator('.login-password').fill('qx2024ab')
     if (await login.locator('.consent-check').count()) await login.locator('.consent-check').click()
     await login.locator('.login-button').click()
-    await expect.poll(() => calls).toBe(1)
+    await expect.poll(calls).toBe(1)
     await settle(page, fault)
     await expect(login.locator('.login-button')).not.toHaveClass(/loading/)
     await noLoadingLeft(page)
@@ -30,7 +26,7 @@ for (const fault of faults) {
     expect(await page.evaluate(() => localStorage.getItem('logininfo'))).toBeNull()
     if (fault.hangs) await page.clock.fastForward(3000)
     await login.locator('.login-button').click()
-    await expect.poll(() => calls).toBe(2)
+    await expect.poll(calls).toBe(2)
     expect(consoleErrors).toEqual([])
   })
 }
@@ -39,11 +35,7 @@ for (const fault of faults) {
   test(`register: ${fault.name} on the SMS code keeps the typed fields and sends again`, async ({ page, openApp, consoleErrors }) => {
     // the code button counts its 60 s down from the tap whatever the reply
     await page.clock.install()
-    let calls = 0
-    await page.route('**/qinglan/Users/userSmscode', (route) => {
-      calls++
-      return fault.answer(route)
-    })
+    const calls = await inject(page, '**/qinglan/Users/userSmscode', fault)
     await openApp()
     await toNews(page)
     await openRoute(page, '/pages/ucenter/register')
@@ -52,7 +44,7 @@ for (const fault of faults) {
     await f.locator('.field-phone').fill('13800000009')
     await f.locator('.field-yan').fill('AB12')
     await f.locator('.code-btn').click()
-    await expect.poll(() => calls).toBe(1)
+    await expect.poll(calls).toBe(1)
     await settle(page, fault)
     await noLoadingLeft(page)
     await expect(f.locator('.field-phone')).toHaveValue('13800000009')
@@ -61,7 +53,7 @@ for (const fault of faults) {
     await page.clock.runFor(61_000)
     await expect(f.locator('.code-btn')).not.toHaveText(/^\d+S$/)
     await f.locator('.code-btn').click()
-    await expect.poll(() => calls).toBe(2)
+    await expect.poll(calls).toBe(2)
     expect(consoleErrors).toEqual([])
   })
 }

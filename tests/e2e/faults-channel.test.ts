@@ -1,23 +1,19 @@
 // The TV and radio channel pages under every fault of their programme guide: the page and its player stay.
 import { test, expect, topRoute, toNews } from './fixtures'
-import { faults, noLoadingLeft, prepare, settle } from './faults'
+import { faults, inject, noLoadingLeft, prepare, settle } from './faults'
 
 const tvRoute = 'pages/detail/livevideo/livevideo'
 
 for (const fault of faults) {
   test(`${fault.name}: the TV page keeps its title and player, with no programmes`, async ({ page, openApp, consoleErrors }) => {
     await prepare(page, fault)
-    let calls = 0
-    await page.route('**/mobileinf/rest/vivi/videolivelist/day', (route) => {
-      calls++
-      return fault.answer(route)
-    })
+    const calls = await inject(page, '**/mobileinf/rest/vivi/videolivelist/day', fault)
     await openApp()
     await toNews(page)
     await page.locator('.tab-item').nth(1).click()
     await page.locator('.live-tab [data-tab="0"] .channel-title', { hasText: '北岭文旅&公共频道' }).click()
     await expect.poll(() => topRoute(page)).toBe(tvRoute)
-    await expect.poll(() => calls).toBeGreaterThan(0)
+    await expect.poll(calls).toBeGreaterThan(0)
     await settle(page, fault)
     const top = page.locator('.page-frame[aria-hidden="false"]')
     await expect(top.locator('.nav-title')).toHaveText('北岭文旅&公共频道')

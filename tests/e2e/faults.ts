@@ -30,13 +30,16 @@ export const faults: Fault[] = [
   { name: 'no reply', hangs: true, answer: () => undefined },
 ]
 
-/** Answers every request matching `url` with the fault; returns how many came. */
-export async function inject(page: Page, url: string | RegExp, fault: Fault): Promise<() => number> {
+type Url = string | RegExp
+
+/** Answers every request matching the address(es) with the fault; returns how many came. */
+export async function inject(page: Page, urls: Url | Url[], fault: Fault): Promise<() => number> {
   let n = 0
-  await page.route(url, (route) => {
-    n++
-    return fault.answer(route)
-  })
+  for (const url of Array.isArray(urls) ? urls : [urls])
+    await page.route(url, (route) => {
+      n++
+      return fault.answer(route)
+    })
   return () => n
 }
 
