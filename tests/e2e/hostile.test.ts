@@ -110,7 +110,7 @@ test('search: hostile words reach the results page whole, hostile result titles 
     await expect(page.locator('.result-search input')).toHaveValue(word)
     const first = page.locator('.search-result .paged-list[data-tab="0"] .card-title')
     await expect(first.first()).toHaveText(shown(hostile[0]))
-    expect((await first.allTextContents()).map(same)).toEqual(hostile.slice(0, 12).map(same))
+    await expect.poll(async () => (await first.allTextContents()).map(same)).toEqual(hostile.slice(0, 12).map(same))
     await page.evaluate(() => (window as any).__app__.router.navigateBack())
     await expect.poll(() => topRoute(page)).toBe(newsRoute)
   }
