@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, topRoute, toNews, openRoute, type Stand } from './fixtures'
 import { hostile, scripts } from '../fixtures/hostile'
+import { liveIds } from '../../server/stores/lives'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 // the DOM hands lone surrogates back as U+FFFD
@@ -39,6 +40,20 @@ async function textsThrough(list: ReturnType<Page['locator']>, selector: string)
     }
     return [...seen]
   }, selector)
+}
+
+/** Answers `url` with its real reply, every string under one of `keys` turned into the next hostile text. */
+async function poison(page: Page, url: string, keys: RegExp, texts: string[]) {
+  await page.route(url, async (route) => {
+    const real = await (await route.fetch()).json()
+    let i = 0
+    const walk = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(walk)
+      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, keys.test(k) && typeof x === 'string' ? texts[i++ % texts.length] : walk(x)]))
+      return v
+    }
+    await route.fulfill({ json: walk(real) as object })
+  })
 }
 
 const card = (title: string, i: number) => ({
@@ -121,17 +136,7 @@ test('live tab: hostile channel names show as text', async ({ page, openApp, sta
   void stand
   const dialogs = watchDialogs(page)
   const names = hostile.slice(0, 20)
-  await page.route('**/rest/vivi/videolivelist/list', async (route) => {
-    const real = await (await route.fetch()).json()
-    // every text of every card of the live lists becomes hostile
-    let i = 0
-    const walk = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(walk)
-      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'title' && typeof x === 'string' ? names[i++ % names.length] : walk(x)]))
-      return v
-    }
-    await route.fulfill({ json: walk(real) as object })
-  })
+  await poison(page, '**/rest/vivi/videolivelist/list', /^title$/, names)
   await openApp()
   await toNews(page)
   await page.locator('.tab-item').nth(1).click()
@@ -141,5 +146,28 @@ test('live tab: hostile channel names show as text', async ({ page, openApp, sta
   const all = await titles.allTextContents()
   expect(all.length).toBeGreaterThan(0)
   for (const t of all) expect(names.map((n) => same(n).trim())).toContain(same(t).trim())
+  await ranNothing(page, dialogs)
+})
+
+test('TV guide and live room: hostile programme titles, live titles, channel names and briefs show as text', async ({ page, openApp }) => {
+  const dialogs = watchDialogs(page)
+  const texts = hostile.slice(0, 30)
+  await poison(page, '**/mobileinf/rest/vivi/videolivelist/day', /title/i, texts)
+  await poison(page, '**/open/liveFormal/liveDetail/**', /title|brief|name/i, texts)
+  await openApp()
+  await toNews(page)
+  await page.locator('.tab-item').nth(1).click()
+  await page.locator('.live-tab [data-tab="0"] .channel-title').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/detail/livevideo/livevideo')
+  const programmes = page.locator('.page-frame[aria-hidden="false"] .programme-title')
+  await expect(programmes.first()).toBeVisible()
+  const all = texts.map(same)
+  for (const t of await programmes.allTextContents()) expect(all).toContain(same(t))
+  await page.evaluate(() => (window as any).__app__.router.navigateBack())
+  await openRoute(page, `/pages/video/video?data=${encodeURIComponent(hostile[0])}&live_id=${liveIds.started}`)
+  await expect.poll(() => topRoute(page)).toBe('pages/video/video')
+  await expect(page.locator('.intro-title')).not.toBeEmpty()
+  expect(all).toContain(same((await page.locator('.intro-title').textContent()) ?? ''))
+  expect(all).toContain(same((await page.locator('.intro-brief').textContent()) ?? ''))
   await ranNothing(page, dialogs)
 })
