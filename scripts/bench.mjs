@@ -185,6 +185,39 @@ async function memory(cdp) {
   return { heap: heap.usedSize, nodes: dom.nodes }
 }
 
+/** Scrolls a list to its end LOAD_MORES times; the memory after the first and the last next page. */
+async function loadMores(page, cdp, selector, r) {
+  const list = page.locator(selector)
+  const out = {}
+  for (let i = 1; i <= LOAD_MORES; i++) {
+    const before = await list.locator('.list-cell').count()
+    // cells far off screen are laid out at an estimated height, so the end may move once
+    // reached: scroll again (from further up, which re-arms the list) until the next page is in
+    for (let tries = 0; ; tries++) {
+      await list.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+        el.dispatchEvent(new Event('scroll'))
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+      const grew = await page
+        .waitForFunction(([sel, n]) => document.querySelectorAll(`${sel} .list-cell`).length > n, [selector, before], { timeout: 8000, polling: 100 })
+        .then(() => true, () => false)
+      if (grew) break
+      r.retries = (r.retries ?? 0) + 1
+      if (tries === 10) throw new Error(`${selector}: load-more ${i} brought no page`)
+      await list.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight * 3)
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await page.waitForTimeout(200)
+    }
+    if (i === 1) out.after1 = await memory(cdp)
+    if (i === LOAD_MORES) out.after20 = await memory(cdp)
+  }
+  return out
+}
+
 async function floorRun() {
   const { context, page } = await throttledPage()
   await page.goto(floorUrl)
@@ -220,28 +253,7 @@ async function appRun() {
   await page.locator('.channel-title').nth(0).tap()
   await page.waitForFunction(() => document.querySelector('.channel-title.selected')?.textContent?.trim() === '推荐')
   await page.waitForTimeout(800)
-  const list = page.locator('.paged-list[data-tab="0"]')
-  for (let i = 1; i <= LOAD_MORES; i++) {
-    const before = await list.locator('.list-cell').count()
-    // cells far off screen are laid out at an estimated height, so the end may move once
-    // reached: scroll again until the next page is in
-    for (let tries = 0; ; tries++) {
-      await list.evaluate((el) => {
-        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
-        el.dispatchEvent(new Event('scroll'))
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      })
-      const grew = await page
-        .waitForFunction(([n]) => document.querySelectorAll('.paged-list[data-tab="0"] .list-cell').length > n, [before], { timeout: 8000, polling: 100 })
-        .then(() => true, () => false)
-      if (grew) break
-      r.retries = (r.retries ?? 0) + 1
-      if (tries === 10) throw new Error(`load-more ${i} brought no page`)
-    }
-    if (i === 1) r.after1 = await memory(cdp)
-    if (i === LOAD_MORES) r.after20 = await memory(cdp)
-  }
+  Object.assign(r, await loadMores(page, cdp, '.paged-list[data-tab="0"]', r))
   await context.close()
   return r
 }
@@ -334,28 +346,7 @@ async function searchRun() {
   await page.waitForTimeout(800)
   r.toResult = await tapTime(page, page.locator('.search-btn'), () => paintedAt(page, '.search-result .paged-list[data-tab="0"] .list-cell'))
   await page.waitForTimeout(800)
-  const list = page.locator('.search-result .paged-list[data-tab="0"]')
-  for (let i = 1; i <= LOAD_MORES; i++) {
-    const before = await list.locator('.list-cell').count()
-    for (let tries = 0; ; tries++) {
-      await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      })
-      const grew = await page
-        .waitForFunction(([n]) => document.querySelectorAll('.search-result .paged-list[data-tab="0"] .list-cell').length > n, [before], { timeout: 8000, polling: 100 })
-        .then(() => true, () => false)
-      if (grew) break
-      if (tries === 10) throw new Error(`search load-more ${i} brought no page`)
-      await list.evaluate((el) => {
-        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight * 3)
-        el.dispatchEvent(new Event('scroll'))
-      })
-      await page.waitForTimeout(200)
-    }
-    if (i === 1) r.after1 = await memory(cdp)
-    if (i === LOAD_MORES) r.after20 = await memory(cdp)
-  }
+  Object.assign(r, await loadMores(page, cdp, '.search-result .paged-list[data-tab="0"]', r))
   await context.close()
   return r
 }
