@@ -1,6 +1,7 @@
 // The stand-in servers: one fastify app per host setting, each on its own port, plus the device bridge.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import cors from '@fastify/cors'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -104,6 +105,8 @@ export async function startStandins(ports: Partial<Record<Host, number>> = {}, b
   for (const name of hostNames) {
     const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
     await app.register(cors, { origin: (o, cb) => cb(null, isLoopback(o)) })
+    // JSON answers go compressed, as a real host sends them
+    await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] })
     await app.register(formbody)
     // a raw body that is not form-encoded still reaches the route as text
     app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_r, body, done) => done(null, body))

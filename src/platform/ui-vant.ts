@@ -1,9 +1,10 @@
 // The vant side of the toast, modal, loading and action sheet; loaded when first needed.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
 
@@ -11,16 +12,23 @@ import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
 // must leave that toast alone
 let loadingShown = false
 
+// the modal and the action sheet (and the icon font the toast icons need) load on first use
+type Sheets = typeof import('./ui-vant-sheets')
+let sheets: Promise<Sheets> | undefined
+const loadSheets = () => (sheets ??= import('./ui-vant-sheets'))
+const iconStyles = () => loadSheets().catch(() => undefined)
+
 // an element in full screen (a player) hides the rest of the page; toasts and modals go inside it
-function layer(): HTMLElement | 'body' {
+export function layer(): HTMLElement | 'body' {
   const el = typeof document === 'undefined' ? null : document.fullscreenElement
   // a media element draws no children
   return el instanceof HTMLElement && !(el instanceof HTMLMediaElement) ? el : 'body'
 }
 
-export function showToast(o: ToastOptions): void {
+export async function showToast(o: ToastOptions): Promise<void> {
   loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  if (type === 'success' || type === 'fail') await iconStyles()
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast', position: o.position ?? 'middle', teleport: layer() })
 }
 
@@ -41,56 +49,9 @@ export function hideLoading(): void {
 }
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor,
-    teleport: layer(),
-  }
-  try {
-    if (o.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return (await loadSheets()).showModal(o)
 }
 
-export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number | null }> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve({ tapIndex })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 400)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          // the sheet would report its closing before the pick; finish() closes it instead
-          closeOnClickAction: false,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number | null }> {
+  return (await loadSheets()).showActionSheet(o)
 }

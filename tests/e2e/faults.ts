@@ -1,0 +1,60 @@
+// The faults every server call is tried with, as Playwright route handlers. "no reply" holds the
+// request until the app's own 60000 ms time-out, which a test moves on with `page.clock`.
+import type { Page, Route } from '@playwright/test'
+import { expect } from './fixtures'
+
+// every member a reply of these roads is read for, each of a type it never has
+const wrongTypes = {
+  succeed: 'yes', message: 7, code: [], data: 'x', list: 'x', total: {}, totalpage: [], cardgroups: 'x', paged: 'x', nav: 'x',
+  result: 5, info: 3, logininfo: 'x', uid: {}, hotwords: 'x', words: 9, status: {}, url: 4, title: 8, live: 'x',
+}
+
+export interface Fault {
+  name: string
+  /** the reply never comes: the test runs the app's clock past its time-out */
+  hangs?: boolean
+  answer(route: Route): Promise<void> | void
+}
+
+const json = (body: string) => (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body })
+
+export const faults: Fault[] = [
+  { name: 'connection reset', answer: (r) => r.abort('connectionreset') },
+  { name: 'HTTP 500', answer: (r) => r.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }) },
+  { name: 'a 200 that is not JSON', answer: json('<html><body>gateway</body></html>') },
+  { name: 'null', answer: json('null') },
+  { name: 'a number', answer: json('42') },
+  { name: 'a list', answer: json('[{"succeed":1}]') },
+  { name: 'members missing', answer: json('{}') },
+  { name: 'members of the wrong type', answer: json(JSON.stringify(wrongTypes)) },
+  { name: 'no reply', hangs: true, answer: () => undefined },
+]
+
+type Url = string | RegExp
+
+/** Answers every request matching the address(es) with the fault; returns how many came. */
+export async function inject(page: Page, urls: Url | Url[], fault: Fault): Promise<() => number> {
+  let n = 0
+  for (const url of Array.isArray(urls) ? urls : [urls])
+    await page.route(url, (route) => {
+      n++
+      return fault.answer(route)
+    })
+  return () => n
+}
+
+/** Before `openApp`: a hanging fault needs the app's clock in hand. */
+export async function prepare(page: Page, fault: Fault) {
+  if (fault.hangs) await page.clock.install()
+}
+
+/** After the faulted call went out: a hanging one times out now. */
+export async function settle(page: Page, fault: Fault) {
+  if (fault.hangs) await page.clock.fastForward(61_000)
+  else await page.waitForTimeout(50)
+}
+
+/** No loading toast is left open. */
+export async function noLoadingLeft(page: Page) {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+}
