@@ -25,10 +25,11 @@ export function layer(): HTMLElement | 'body' {
   return el instanceof HTMLElement && !(el instanceof HTMLMediaElement) ? el : 'body'
 }
 
-export async function showToast(o: ToastOptions): Promise<void> {
+export function showToast(o: ToastOptions): void {
   loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  if (type === 'success' || type === 'fail') await iconStyles()
+  // shown at once, so toasts keep their order with the loading; the icon draws when its font arrives
+  if (type === 'success' || type === 'fail') void iconStyles()
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast', position: o.position ?? 'middle', teleport: layer() })
 }
 

@@ -294,18 +294,25 @@ test('tip-offs: pages 1 to 3 of everyone\'s, "没有更多了", then nothing; at
   await open(page, openApp, blRoute)
   const bl = frame(page, blRoute)
   const tips = bl.locator('.bl-list[data-tab="0"] .tip')
-  await expect(tips).toHaveCount(10)
+  // cells far off screen keep their place but not their contents
+  const rows = bl.locator('.bl-list[data-tab="0"] .list-cell')
+  await expect(rows).toHaveCount(10)
   const pages = async () => (await bodies(bridge, 'phphttp', tipPaths.all)).map((b) => b.page)
   expect((await bodies(bridge, 'phphttp', tipPaths.all))[0]).toEqual({ uid: '10001', source: '5', page: '1' })
   const list = bl.locator('.bl-list[data-tab="0"]')
   await scrollListToEnd(list)
-  await expect(tips).toHaveCount(20)
+  await expect(rows).toHaveCount(20)
   await scrollListToEnd(list)
-  await expect(tips).toHaveCount(25)
+  await expect(rows).toHaveCount(25)
   await expect(bl.locator('.bl-list[data-tab="0"] .list-footer')).toHaveText('没有更多了')
   await scrollListToEnd(list)
   await page.waitForTimeout(300)
   expect(await pages()).toEqual(['1', '2', '3'])
+  await list.evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(rows.nth(4).locator('.tip')).toHaveCount(1)
   // tip 25 (a picture pair), 24 (none), 23 (.avi), 22 (.MP4), 21 (.mp4): videos by any case
   const kinds = await tips.evaluateAll((els) => els.slice(0, 5).map((e) => (e.querySelector('.tip-pics') ? 'pics' : e.querySelector('video') ? 'video' : 'none')))
   expect(kinds).toEqual(['pics', 'none', 'video', 'video', 'video'])
@@ -317,7 +324,7 @@ test('tip-offs: pages 1 to 3 of everyone\'s, "没有更多了", then nothing; at
 test('tip-offs: a guest reads everyone\'s; "我的爆料" says "未登录" and asks nothing', async ({ page, openApp, bridge }) => {
   await open(page, openApp, blRoute, false)
   const bl = frame(page, blRoute)
-  await expect(bl.locator('.bl-list[data-tab="0"] .tip')).toHaveCount(10)
+  await expect(bl.locator('.bl-list[data-tab="0"] .list-cell')).toHaveCount(10)
   await bl.locator('.van-tab', { hasText: '我的爆料' }).click()
   await expect(toast(page)).toHaveText('未登录')
   expect(await bridge.requests('phphttp', tipPaths.mine)).toEqual([])
@@ -326,7 +333,7 @@ test('tip-offs: a guest reads everyone\'s; "我的爆料" says "未登录" and a
 test('tip-offs: publishing without and with a picture; editing a title with "&=#?" keeps it and sends the kept attachment', async ({ page, openApp, bridge, consoleErrors }) => {
   await open(page, openApp, blRoute)
   const bl = frame(page, blRoute)
-  await expect(bl.locator('.bl-list[data-tab="0"] .tip')).toHaveCount(10)
+  await expect(bl.locator('.bl-list[data-tab="0"] .list-cell')).toHaveCount(10)
 
   // without a picture: the form, then back to the list, which loads afresh
   await bl.locator('.bl-new').click()
