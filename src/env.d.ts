@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL_ID?: string
   readonly VITE_SHARE_TENANCY_ID?: string
   readonly VITE_SHARE_VIDEO_TENANCY_ID?: string
+  readonly VITE_CHAT_UID?: string
 }
 interface Window {
   __HOSTS__?: Record<string, string>

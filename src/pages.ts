@@ -95,6 +95,8 @@ export const routes: RouteDef[] = [
   { path: 'pages/detail/brief1/brief1', kind: 'W', navbar: bar('隐私协议'), bounce: false },
   { path: 'pages/detail/brief2/brief2', kind: 'W', navbar: bar('用户协议'), bounce: false },
   { path: 'pages/detail/tipoff/tipoff', kind: 'W', navbar: bar('我来爆料') },
+  // the older web article page: nothing opens it, yet it carries the detail pages' share and favourite buttons
+  { path: 'pages/detail/image-text/image-text', kind: 'W', navbar: bar('图文详情页'), buttons: shareAndFavourite },
   // declared; no page opens them
   { path: 'pages/tabbar/tabbar-2/tabbar-2', kind: 'N', navbar: none },
   { path: 'pages/checkcity/checkcity', kind: 'N', navbar: plainBar('城市') },
@@ -104,7 +106,6 @@ export const routes: RouteDef[] = [
   { path: 'pages/wo/tongxizz/tongxizz', kind: 'W', navbar: plainBar('桐溪杂志') },
   { path: 'pages/detail/webpageh5/webpageh5', kind: 'W', navbar: plainBar('http页面') },
   { path: 'pages/detail/detail', kind: 'W', navbar: plainBar('底层页'), pullDownRefresh: true },
-  { path: 'pages/detail/image-text/image-text', kind: 'W', navbar: plainBar('图文详情页') },
   { path: 'pages/KT-search/KT-searchresult', kind: 'W', navbar: plainBar('') },
   { path: 'pages/zorvo-swipe-action/zorvo-swipe-action', kind: 'W', navbar: plainBar(''), pullDownRefresh: true },
   { path: 'pages/video/index', kind: 'N', navbar: none },

@@ -3,6 +3,7 @@
 import { BadRequest, fields, refuse, type Ctx } from '../standins'
 import { addStoredComment, commentPage, likeComment, resetComments } from '../stores/comments'
 import { findByUid } from '../stores/users'
+import { chatUid, isLiveChatAdd, quotedRows } from '../stores/livechat'
 
 /** The request's fields, whichever of the three forms it came in. */
 export function bodyFields(body: unknown): Record<string, unknown> {
@@ -36,13 +37,14 @@ export default function comments(ctx: Ctx) {
       const size = Number(f.page_size)
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) throw new BadRequest('bad page or page_size')
       const p = commentPage(String(f.vid), page, size, String(f.order ?? 'desc'))
-      return ctx.fill({ ...ok('获取成功'), ...p })
+      return ctx.fill({ ...ok('获取成功'), ...p, list: quotedRows(String(f.vid), p.list) })
     })
 
     phphttp.post(`/qinglan/${family}/addComment`, async (req) => {
       const f = fields(req)
       if (typeof f.vid !== 'string' || !f.vid || typeof f.uid !== 'string') throw new BadRequest('uid and vid required')
-      const user = findByUid(f.uid)
+      // a live's messages come from the chat account, whoever typed them
+      const user = isLiveChatAdd(f.vid, f.uid) ? { uid: chatUid, nickname: '' } : findByUid(f.uid)
       if (!user) return refuse('用户不存在')
       if (typeof f.content !== 'string' || f.content === '') return refuse('评论内容不能为空')
       addStoredComment({

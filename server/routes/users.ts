@@ -17,7 +17,7 @@ export function required(req: Parameters<typeof fields>[0], names: string[]): Re
 
 export default function users(ctx: Ctx) {
   const { phphttp } = ctx.apps
-  ctx.onReset(resetUsers)
+  ctx.onReset(() => resetUsers(ctx.urls.phphttp + '/media/cards/avatar.jpg'))
 
   phphttp.post('/qinglan/Users/userLogin', async (req) => {
     const f = required(req, ['user_phone', 'password', 'source'])

@@ -33,9 +33,10 @@ function withPassword<T extends object>(u: T, md5hex: string): T & { passwordHas
 }
 
 // sample accounts for the stand-ins and the tests
+// 10001 has every profile field, 10002 none; "{{avatar}}" is the sample picture's address
 const samples: (UserRecord & { password: string })[] = [
-  { uid: '10001', phone: '13800000001', password: 'qx2024ab', nickname: '青溪用户', userlogo: '', sex: 1, birthday: '1990-05-01', consigneelocation: '北岭市', introduce: '' },
-  { uid: '10002', phone: '13800000002', password: '密码abc1', nickname: '北岭听众', userlogo: '', sex: 2, birthday: '1988-11-20', consigneelocation: '青溪县', introduce: '爱听广播' },
+  { uid: '10001', phone: '13800000001', password: 'qx2024ab', nickname: '青溪用户', userlogo: '{{avatar}}', sex: 1, birthday: '1990-05-01', consigneelocation: '浙江省-杭州市-西湖区', introduce: '爱听广播' },
+  { uid: '10002', phone: '13800000002', password: '密码abc1', nickname: '', userlogo: '', sex: '', birthday: '', consigneelocation: '', introduce: '' },
 ]
 const sampleBindings: Record<string, string> = { 'wx-union-10001': '10001', 'apple-10002': '10002' }
 
@@ -43,8 +44,8 @@ let users: StoredUser[] = []
 let bindings = new Map<string, string>()
 let nextUid = 10003
 
-export function resetUsers(): void {
-  users = samples.map(({ password, ...u }) => withPassword(u, md5Hex(password)))
+export function resetUsers(avatar = ''): void {
+  users = samples.map(({ password, ...u }) => withPassword({ ...u, userlogo: u.userlogo.replace('{{avatar}}', avatar) }, md5Hex(password)))
   bindings = new Map(Object.entries(sampleBindings))
   nextUid = 10003
 }
@@ -109,6 +110,17 @@ export function findByBinding(unionid: string): StoredUser | undefined {
 
 export function bindOutside(unionid: string, uid: string): void {
   bindings.set(unionid, uid)
+}
+
+/** The profile fields an update may set, by the request's field name. */
+export const profileFields = { nickname: 'nickname', introduce: 'introduce', sex: 'sex', birthday: 'birthday', consigneelocation: 'consigneelocation', userlogos: 'userlogo' } as const
+export type ProfileFieldName = keyof typeof profileFields
+
+export function updateProfile(uid: string, field: ProfileFieldName, value: string | number): boolean {
+  const u = findByUid(uid)
+  if (!u) return false
+  ;(u as unknown as Record<string, unknown>)[profileFields[field]] = value
+  return true
 }
 
 export function userRecord(u: StoredUser): UserRecord {

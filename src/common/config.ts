@@ -55,3 +55,5 @@ export const channelId = idSetting(env.VITE_CHANNEL_ID, 'CHAL0000000000000800')
 /** Tenancy ids of the live room's share records: the share sheet's and the landscape overlay's. */
 export const shareTenancyId = idSetting(env.VITE_SHARE_TENANCY_ID, 'CHAL0000000000000810')
 export const shareVideoTenancyId = idSetting(env.VITE_SHARE_VIDEO_TENANCY_ID, 'CHAL0000000000000820')
+/** The live chat's account: the `uid` of every chat request, the same for all users. */
+export const chatUid = idSetting(env.VITE_CHAT_UID, 'U20230320000000501')

@@ -1,5 +1,6 @@
 // The audio player of the runtime, over the browser's audio element. The element hangs hidden in
-// the document while the player lives, as a native player would sit outside the page.
+// the document while the player lives, as a native player would sit outside the page, or in the
+// element a component gives it, so it goes with that component.
 export interface AudioError {
   errCode: number
   errMsg: string
@@ -23,15 +24,17 @@ export interface InnerAudioContext {
   onStop(fn: () => void): void
   onEnded(fn: () => void): void
   onTimeUpdate(fn: () => void): void
+  /** a seek has landed */
+  onSeeked(fn: () => void): void
   onError(fn: (e: AudioError) => void): void
 }
 
-export function createInnerAudioContext(): InnerAudioContext {
+export function createInnerAudioContext(parent: HTMLElement = document.body): InnerAudioContext {
   const el = document.createElement('audio')
   el.className = 'inner-audio'
   el.preload = 'auto'
   el.style.display = 'none'
-  document.body.appendChild(el)
+  parent.appendChild(el)
   const stops: (() => void)[] = []
   const errors: ((e: AudioError) => void)[] = []
   let source = ''
@@ -94,6 +97,68 @@ export function createInnerAudioContext(): InnerAudioContext {
     onStop: (fn) => void stops.push(fn),
     onEnded: (fn) => el.addEventListener('ended', fn),
     onTimeUpdate: (fn) => el.addEventListener('timeupdate', fn),
+    onSeeked: (fn) => el.addEventListener('seeked', fn),
     onError: (fn) => void errors.push(fn),
   }
+}
+
+/** A picked file as the runtime hands it over. */
+export interface ChosenFile {
+  /** a temporary address of the file, valid while the run lasts */
+  path: string
+  name: string
+  /** the media type the system gives the file ("" when it knows none) */
+  type: string
+  size: number
+  file: File
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenFile[]
+}
+
+/** the picture types a picker offers */
+export const imageTypes = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'] as const
+
+export class ChooseError extends Error {}
+
+/**
+ * One picture from the album or the camera. Must be called from the tap itself, as a browser opens
+ * its picker only within a user gesture. Rejects when the user cancels.
+ */
+export function chooseImage(): Promise<ChooseImageResult> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = imageTypes.join(',')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (!files.length) {
+        reject(new ChooseError('chooseImage:fail cancel'))
+        return
+      }
+      const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, type: file.type, size: file.size, file }))
+      resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new ChooseError('chooseImage:fail cancel'))
+    })
+    input.click()
+  })
+}
+
+/** A picked file's content as a data URL: "data:", its type, ";base64," and the bytes. */
+export function readAsDataURL(f: ChosenFile): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('readFile:fail')))
+    reader.onerror = () => reject(new Error('readFile:fail'))
+    reader.readAsDataURL(f.file)
+  })
 }

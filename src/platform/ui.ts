@@ -45,3 +45,30 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
   impl ??= import('./ui-vant')
   return impl.then((m) => m.showActionSheet(o)).catch(() => ({ tapIndex: null }))
 }
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** the address to start at; the first picture when it is not among `urls` */
+  current?: string
+  loop?: boolean
+  /** "number" shows "2/5", "default" dots, anything else nothing */
+  indicator?: string
+}
+
+/** The picture lightbox; its vant side loads only when a picture is first opened. */
+export function previewImage(o: PreviewImageOptions): void {
+  if (!o.urls.length) return
+  const start = o.current === undefined ? 0 : Math.max(0, o.urls.indexOf(o.current))
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+    .then(([m]) => {
+      m.showImagePreview({
+        images: [...o.urls],
+        startPosition: start,
+        loop: o.loop ?? false,
+        showIndex: o.indicator === 'number',
+        showIndicators: o.indicator === 'default',
+        teleport: 'body',
+      })
+    })
+    .catch((e) => console.error(e))
+}

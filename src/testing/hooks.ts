@@ -4,6 +4,7 @@ import * as events from '@/platform/events'
 import * as router from '@/platform/router'
 import * as storage from '@/platform/storage'
 import { getApp } from '@/platform/app'
+import { setKeyboardHeight } from '@/platform/keyboard'
 import { routes, type RouteDef } from '@/pages'
 import { $fire } from '@/common/fire'
 import type { Component } from 'vue'
@@ -24,5 +25,14 @@ export function installTestHooks(): void {
     const name = file.replace(/^\.\/pages\//, '').replace(/\.vue$/, '')
     router.addPageModule(testRoute(name), loader)
   }
-  ;(window as unknown as { __app__: unknown }).__app__ = { events, router, storage, getApp, routes, $fire }
+  ;(window as unknown as { __app__: unknown }).__app__ = {
+    events,
+    router,
+    storage,
+    getApp,
+    routes,
+    $fire,
+    setKeyboardHeight,
+    articlehtml: () => import('@/common/articlehtml'),
+  }
 }

@@ -215,3 +215,4 @@ export function consoleLines(page: Page): string[] {
   page.on('console', (m) => lines.push(m.text()))
   return lines
 }
+

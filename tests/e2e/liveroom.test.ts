@@ -161,6 +161,31 @@ test('the bars hide 3000 ms after showing; taps on the player and the bars', asy
   await expect(bars).toBeHidden()
 })
 
+// every control of the bars, upright and in full screen, is where a finger finds it
+const unreachable = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.top-bar > *, .bottom-bar > *'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return !hit || !el.contains(hit)
+      })
+      .map((el) => el.className),
+  )
+
+test('every control of the bars can be seen and tapped, upright and in full screen', async ({ page, bridge, openApp }) => {
+  await openRoom(page, bridge, openApp, liveIds.live, { storage: { logininfo: user }, frozen: true })
+  await expect(page.locator('.top-bar .line-btn')).toHaveText('线路1')
+  await expect(page.locator('.top-bar .follow-btn')).toBeVisible()
+  expect(await unreachable(page)).toEqual([])
+  // the title box keeps its width
+  expect((await page.locator('.top-bar .title-box').boundingBox())!.width).toBeCloseTo(210, 0)
+  await page.locator('.bottom-bar .full-icon').click()
+  await expect.poll(() => rect(page)).toEqual([0, 0, 390, 844])
+  await expect(page.locator('.top-bar .top-people')).toBeVisible()
+  expect(await unreachable(page)).toEqual([])
+})
+
 test('"线路2" plays line 2; the barrage settings follow the knobs', async ({ page, bridge, openApp }) => {
   await openRoom(page, bridge, openApp, liveIds.live, { frozen: true })
   await expect(video(page)).toHaveAttribute('src', /line1\/index\.m3u8$/)
@@ -345,14 +370,17 @@ test('the room’s records: visit, viewer registration, polls 20000 ms after eac
   // a failed share call closes the sheet without a message
   await expect(page.locator('.live-share')).toHaveCount(0)
   expect((await bridge.get('/dev/shares')).map((x: { scene: string }) => x.scene)).toEqual(['WXSceneTimeline'])
-  // "更多" hands the link to the system share sheet
+  // "更多" sends the share record alone: no share call, the sheet stays until closed
   await bridge.send('/dev/share/answer', { ok: true })
   await page.clock.runFor(3000)
   await page.locator('.player-box').click({ position: { x: 200, y: 110 } })
   await page.locator('.top-bar .share-icon').click()
   await page.locator('.live-share-item', { hasText: '更多' }).click()
+  await expect.poll(async () => (await bridge.requests('openhttp', '/open/liveApi/share')).length).toBe(3)
+  await expect(page.locator('.live-share')).toHaveCount(1)
+  expect((await bridge.get('/dev/shares')).map((x: { scene: string }) => x.scene)).toEqual(['WXSceneTimeline'])
+  await page.locator('.live-share-cancel').click()
   await expect(page.locator('.live-share')).toHaveCount(0)
-  expect((await bridge.get('/dev/shares')).at(-1)).toMatchObject({ kind: 'system', href: expect.stringContaining('/share/live/live.html?model=5&live_id=') })
   const shares = (await bridge.requests('openhttp', '/open/liveApi/share')).map((r) => r.body)
   expect(shares).toHaveLength(3)
   for (const b of shares) expect(b).toEqual({ ...(v.body as object), tenancyId: 'CHAL0000000000000810' })

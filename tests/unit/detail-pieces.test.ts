@@ -95,3 +95,20 @@ describe('follow button by page rules', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '取消关注成功', icon: 'none', duration: 2000 })
   })
 })
+
+describe('follow state at load', () => {
+  it.each([
+    ['video', { succeed: 1, message: '其他', result: { uuid: 'CH2' } }, '关注', 'CH2'],
+    ['article', { succeed: 1, message: '其他', result: { uuid: 'CH2' } }, '关注', 'CH2'],
+    ['video', { succeed: 1, message: '用户已关注此租户', result: { uuid: 'CH3' } }, '已关注', 'CH3'],
+    ['video', { succeed: 0, message: '用户已关注此租户', result: { uuid: 'CH4' } }, '关注', 'CH1'],
+  ] as const)('%s: %j reads %s and names the channel %s', async (rules, reply, text, uuid) => {
+    follow.checkUserFollow.mockResolvedValue({ statusCode: 200, data: reply })
+    const frame = stubFrame()
+    const c = useChannel(frame, { rules })
+    c.channelRow.uuid = 'CH1'
+    c.channelmore()
+    await flush()
+    expect([frame.state.isGZ, c.channelRow.uuid, follow.checkUserFollow.mock.calls[0]]).toEqual([text, uuid, ['10001', 'CH1']])
+  })
+})

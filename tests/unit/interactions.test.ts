@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { choose, collectStateOf, followStateOf, likeStateOf, newReportChoice, plusOne, detailShareLink } from '@/common/detail/rules'
 
 const platformShare = vi.hoisted(() => ({ share: vi.fn(), shareWithSystem: vi.fn() }))
@@ -133,5 +133,44 @@ describe('share dispatch', () => {
     platformShare.share.mockRejectedValue(new Error('x'))
     expect(await shareToFriend('微博', {})).toBe(false)
     expect(await shareToFriend('其他', {})).toBe(false)
+  })
+})
+
+describe('request forms of the interaction host', () => {
+  const sent: { path: string; type: string | null }[] = []
+  beforeEach(() => {
+    sent.splice(0)
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      sent.push({ path: new URL(url).pathname, type: new Headers(init.headers).get('content-type') })
+      return new Response('{"succeed":1}')
+    })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const plain = 'application/x-www-form-urlencoded'
+  const withSemicolon = 'application/x-www-form-urlencoded;'
+
+  it('comments, favourites, likes and reports send the plain form type; accounts and points keep the ";"', async () => {
+    const comments = await import('@/api/interaction/comments')
+    const collect = await import('@/api/interaction/collect')
+    const { reportArticle } = await import('@/api/interaction/feedback')
+    const { checkIntegral } = await import('@/api/interaction/integral')
+    const { userLogin } = await import('@/api/interaction/users')
+    const list = comments.firstPageFields('', 'ARTI1')
+    const calls: [() => Promise<unknown>, string, string | null][] = [
+      [() => comments.getCommentList(list, { body: 'form' }), '/qinglan/Comment/getCommentList', plain],
+      [() => comments.addComment({ uid: '1', vid: 'ARTI1', content: 'c' }), '/qinglan/Comment/addComment', plain],
+      [() => comments.topComment({ vid: 'ARTI1', uid: '1', comment_id: '2' }, 'Collect'), '/qinglan/Collect/topComment', plain],
+      [() => collect.getCollectStatus('1', 'ARTI1'), '/qinglan/Collect/getCollectStatus', plain],
+      [() => collect.addCollect({ uid: '1', itemid: 'ARTI1', logo: '', title: 't' }), '/qinglan/Collect/addCollect', plain],
+      [() => collect.delCollect('1', '9'), '/qinglan/Collect/delCollect', plain],
+      [() => collect.userZanStatus('', 'ARTI1'), '/qinglan/Collect/userZanStatus', plain],
+      [() => collect.articlePraise('1', 'ARTI1'), '/qinglan/Collect/articlePraise', plain],
+      [() => reportArticle({ uid: '1', article_id: 'ARTI1', content: 'x', title: 't', link: '' }), '/qinglan/feedback/reportArticle', plain],
+      [() => checkIntegral('1', '3'), '/qinglan/Integral/checkIntegral', withSemicolon],
+      [() => userLogin({ user_phone: '', password: '', source: '5' }), '/qinglan/Users/userLogin', withSemicolon],
+    ]
+    for (const [call] of calls) await call()
+    expect(sent).toEqual(calls.map(([, path, type]) => ({ path, type })))
   })
 })

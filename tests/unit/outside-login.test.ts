@@ -80,4 +80,21 @@ describe('outside-account login', () => {
     expect(toast.mock.calls.map(([o]) => o.title)).toEqual(['请同意隐私协议与用户协议'])
     expect(oauthReply).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['an award reply', () => undefined],
+    ['no award reply', () => awardReply.mockRejectedValue(new Error('request:fail'))],
+  ])('without a consent box (the personal page), with %s: WeChat goes on, the page refreshes at once, 500 ms later loginchange and back', async (_l, arrange) => {
+    arrange()
+    await outsideLogin('weixin', { afterAward: () => calls.push('init'), leave })
+    expect(oauthReply).toHaveBeenCalled()
+    expect(calls).toEqual(['init'])
+    vi.advanceTimersByTime(500)
+    expect(calls).toEqual(['init', 'loginchange', 'back'])
+  })
+
+  it('without a consent box, Apple does not refresh the page first', async () => {
+    await outsideLogin('apple', { afterAward: () => calls.push('init'), leave })
+    expect(calls).toEqual(['loginchange', 'back'])
+  })
 })

@@ -26,6 +26,13 @@ describe('search history', () => {
     expect(addToHistory([], 'x')).toEqual(['x'])
   })
 
+  it('a chip of a cut entry moves that entry first, also one cut short of a pair', () => {
+    for (const word of ['一二三四五六七八九十一二三四五六七八九十一二三四五', 'a'.repeat(19) + '😀xyz']) {
+      const [chip] = addToHistory(['b'], word)
+      expect(addToHistory(['b', chip], chip)).toEqual([chip, 'b'])
+    }
+  })
+
   it.each([
     ['the JSON text of texts', '["a","b"]', ['a', 'b']],
     ['nothing stored', '', []],

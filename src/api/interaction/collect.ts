@@ -1,6 +1,6 @@
 // Favourites and item likes on the interaction host (`Collect/`).
 import type { Reply } from '@/platform/request'
-import { postInteraction, type InteractionReply } from './http'
+import { postInteractionForm, type InteractionReply } from './http'
 
 export interface CollectStatusReply extends InteractionReply {
   /** 1 a favourite, 0 not */
@@ -14,11 +14,11 @@ export interface LikeStateReply extends InteractionReply {
 }
 
 export function getCollectStatus(uid: string, itemid: string): Promise<Reply<CollectStatusReply>> {
-  return postInteraction<CollectStatusReply>('Collect/getCollectStatus', { uid, collecttype: 1, itemid, source: 5 })
+  return postInteractionForm<CollectStatusReply>('Collect/getCollectStatus', { uid, collecttype: 1, itemid, source: 5 })
 }
 
 export function addCollect(o: { uid: string; itemid: string; logo: string; title: string }): Promise<Reply<InteractionReply>> {
-  return postInteraction('Collect/addCollect', {
+  return postInteractionForm('Collect/addCollect', {
     uid: o.uid,
     collecttype: 1,
     itemid: o.itemid,
@@ -34,13 +34,13 @@ export function addCollect(o: { uid: string; itemid: string; logo: string; title
 }
 
 export function delCollect(uid: string, id: string): Promise<Reply<InteractionReply>> {
-  return postInteraction('Collect/delCollect', { uid, deletetype: 1, id, source: 5, collecttype: 1 })
+  return postInteractionForm('Collect/delCollect', { uid, deletetype: 1, id, source: 5, collecttype: 1 })
 }
 
 export function userZanStatus(uid: string, article_id: string): Promise<Reply<LikeStateReply>> {
-  return postInteraction<LikeStateReply>('Collect/userZanStatus', { uid, source: '5', article_id })
+  return postInteractionForm<LikeStateReply>('Collect/userZanStatus', { uid, source: '5', article_id })
 }
 
 export function articlePraise(uid: string, article_id: string): Promise<Reply<InteractionReply>> {
-  return postInteraction('Collect/articlePraise', { uid, source: 5, article_id })
+  return postInteractionForm('Collect/articlePraise', { uid, source: 5, article_id })
 }

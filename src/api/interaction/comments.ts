@@ -1,7 +1,7 @@
 // Comments on the interaction host: the list, a new comment and a comment like, in the current
 // `Comment/` family and the older `Collect/` one. The live chat sends these requests too.
-import { request, type Fields, type Reply } from '@/platform/request'
-import { interactionHeader, qinglan, type InteractionReply } from './http'
+import { formHeader, request, type Fields, type Reply } from '@/platform/request'
+import { qinglan, type InteractionReply } from './http'
 
 export interface commentRecord {
   comment_id?: string | number
@@ -54,7 +54,7 @@ export function getCommentList(f: CommentListFields, o: CommentListOptions = {})
   let url = qinglan(`${o.family ?? 'Comment'}/getCommentList`)
   if (o.vidInQuery) url += '?vid=' + encodeURIComponent(f.vid)
   if (o.body === 'json') return request<CommentListReply>({ url, method: 'POST', data: JSON.stringify(f) })
-  return request<CommentListReply>({ url, method: 'POST', header: interactionHeader, data: f })
+  return request<CommentListReply>({ url, method: 'POST', header: formHeader, data: f })
 }
 
 export interface AddCommentFields extends Fields {
@@ -69,7 +69,7 @@ export function detailCommentFields(o: { uid: string; vid: string; content: stri
 }
 
 export function addComment(f: AddCommentFields, family: CommentFamily = 'Comment'): Promise<Reply<InteractionReply>> {
-  return request<InteractionReply>({ url: qinglan(`${family}/addComment`), method: 'POST', header: interactionHeader, data: f })
+  return request<InteractionReply>({ url: qinglan(`${family}/addComment`), method: 'POST', header: formHeader, data: f })
 }
 
 /** The like of a comment names the item and the comment's author, as the server expects. */
@@ -78,7 +78,7 @@ export function topComment(record: commentRecord, family: CommentFamily = 'Comme
   return request<InteractionReply>({
     url: qinglan(`${family}/topComment`),
     method: 'POST',
-    header: interactionHeader,
+    header: formHeader,
     data: { vid: text(record.vid), uid: text(record.uid), type: 3, source: 5, comment_id: text(record.comment_id) },
   })
 }

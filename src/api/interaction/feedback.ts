@@ -1,7 +1,7 @@
 // Reports of an item on the interaction host (`feedback/`).
 import { phphttp } from '@/common/config'
 import type { Reply } from '@/platform/request'
-import { postInteraction, type InteractionReply } from './http'
+import { postInteractionForm, type InteractionReply } from './http'
 
 export interface ReportFields {
   uid: string
@@ -13,7 +13,7 @@ export interface ReportFields {
 }
 
 export function reportArticle(f: ReportFields): Promise<Reply<InteractionReply>> {
-  return postInteraction('feedback/reportArticle', {
+  return postInteractionForm('feedback/reportArticle', {
     uid: f.uid,
     article_id: f.article_id,
     content: f.content,

@@ -19,6 +19,11 @@ export function getUserHistory(f: HistoryFields): Promise<Reply<InteractionReply
   return get<InteractionReply>(qinglan('Users/getUserHistory'), { ...f })
 }
 
+/** The same record as a form POST (the web article and album pages). */
+export function postUserHistory(f: HistoryFields): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/getUserHistory', { ...f })
+}
+
 export interface LoginReply extends InteractionReply {
   data?: UserRecord
 }
@@ -80,4 +85,17 @@ export function userExit(f: { uid: string; source: string }): Promise<Reply<Inte
 
 export function delUser(f: { uid: string; phone: string; smsauthcode: string; source: string }): Promise<Reply<InteractionReply>> {
   return postInteraction('Users/delUser', f)
+}
+
+/** One profile field per request, with the values the settings page sends. */
+export type ProfileField =
+  | { nickname: string }
+  | { introduce: string }
+  | { sex: 1 | 2 }
+  | { birthday: string }
+  | { consigneelocation: string }
+  | { userlogos: string }
+
+export function userUpdate(uid: string, field: ProfileField): Promise<Reply<InteractionReply>> {
+  return postInteraction('Users/userUpdate', { uid, ...field })
 }

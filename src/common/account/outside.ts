@@ -19,8 +19,10 @@ export const afterAwardMs = 500
 const platformName: Record<OutsideProvider, OauthProvider> = { weixin: 'weixin', apple: 'apple', qq: 'qq', weibo: 'sinaweibo' }
 
 export interface OutsideLoginOptions {
-  /** the consent box; only the WeChat login looks at it */
-  consented: boolean
+  /** the consent box; only the WeChat login looks at it, and only on a page that has one */
+  consented?: boolean
+  /** once the award request has completed, before the wait */
+  afterAward?: () => void
   /** after `loginchange`: leave the page */
   leave: () => void
 }
@@ -31,7 +33,7 @@ export function awardToast(message: unknown): void {
 }
 
 export async function outsideLogin(provider: OutsideProvider, o: OutsideLoginOptions): Promise<void> {
-  if (provider === 'weixin' && !o.consented) {
+  if (provider === 'weixin' && o.consented === false) {
     showToast({ title: consentText, icon: 'none' })
     return
   }
@@ -73,5 +75,6 @@ export async function outsideLogin(provider: OutsideProvider, o: OutsideLoginOpt
   } catch {
     // with or without an award reply the way on is the same
   }
+  o.afterAward?.()
   setTimeout(finish, afterAwardMs)
 }

@@ -34,13 +34,36 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
     if (!fs.uid) return
     checkUserFollow(fs.uid, s.uuid)
       .then((r) => {
+        if (!succeeded(r.data)) return
         const t = followStateOf(o.rules, r.data)
-        if (t === undefined) return
-        fs.isGZ = t
-        const uuid = r.data?.result?.uuid
+        if (t !== undefined) fs.isGZ = t
+        // any answered state names the channel, whatever its message
+        const uuid = r.data.result?.uuid
         if (uuid) s.uuid = text(uuid)
       })
       .catch(() => undefined)
+  }
+
+  /** The album's and the downloaded-video player's lookup: two channel-info requests, only with a
+   * `uid`; the second, with the first reply's `uuid`, tells the follow state by its `status`. */
+  async function channelTwice(channelId: unknown) {
+    if (!fs.uid) return
+    const uid = fs.uid
+    try {
+      const first = (await getChannelInfo(uid, text(channelId))).data?.result
+      if (!first || typeof first !== 'object') return
+      s.uuid = text(first.uuid)
+      s.channelIdimg = text(first.image)
+      s.channelIdbrief = text(first.brief)
+      const second = (await getChannelInfo(uid, s.uuid)).data
+      if (!succeeded(second) || !second?.result) return
+      const st = String(second.result.status ?? '')
+      if (st === '0') fs.isGZ = notFollowed
+      else if (st === '1') fs.isGZ = followed
+      if (second.result.uuid) s.uuid = text(second.result.uuid)
+    } catch {
+      // the row keeps what it had and the button "关注"
+    }
   }
 
   async function Follow() {
@@ -62,7 +85,7 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
     void navigateTo(channelPageRoute + '?uuid=' + encodeURIComponent(s.uuid))
   }
 
-  return { channelRow: s, channel, channelmore, Follow, guanzhu }
+  return { channelRow: s, channel, channelmore, channelTwice, Follow, guanzhu }
 }
 
 export type Channel = ReturnType<typeof useChannel>

@@ -24,6 +24,18 @@ export interface CommentOptions {
   listBody: ListBody
   /** the video page writes " " + `ip_city` after the time */
   cityAfterTime: boolean
+  /** what stands between the time and `ip_city` (" " unless given) */
+  citySeparator?: string
+  /** the family of the comment like when it differs from the list's (the web article page's `Collect/`) */
+  likeFamily?: CommentFamily
+  /** the reply field that tells a sent comment's success: `succeed` 1, or the album's `code` 1 */
+  successField?: 'succeed' | 'code'
+  /** the album also names the item in the list address */
+  vidInQuery?: boolean
+  /** the album and the downloaded-video player raise a comment's `top` before its like is sent, as the article page does */
+  raiseBefore?: boolean
+  /** the icon of a sent comment's toast */
+  sentIcon?: 'none' | 'success'
   /** the article page: `total` 0 when the reply has none, and `top` raised before the like is sent */
   articleRules: boolean
   /** whether a sent comment asks for the points award */
@@ -40,6 +52,10 @@ export interface CommentState {
   Pingval: string
 }
 
+const codeOne = (d: unknown) => {
+  const c = (d as { code?: unknown } | null)?.code
+  return c === 1 || c === '1'
+}
 const message = (d: unknown) => String((d as { message?: unknown } | null)?.message ?? '')
 
 export function useComments(frame: DetailFrame, o: CommentOptions) {
@@ -47,7 +63,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
   const fs = frame.state
 
   function getPingList(id: string = fs.pageid) {
-    getCommentList(firstPageFields(fs.uid, id), { family: o.family, body: o.listBody })
+    getCommentList(firstPageFields(fs.uid, id), { family: o.family, body: o.listBody, vidInQuery: o.vidInQuery })
       .then((r) => {
         const d = r.data
         if (!d || typeof d !== 'object' || !Array.isArray(d.list)) return
@@ -61,7 +77,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
   /** The text after a comment's time. */
   function timeLine(c: commentRecord): string {
     const t = String(c.commenttime ?? '')
-    return o.cityAfterTime ? t + ' ' + String(c.ip_city ?? '') : t
+    return o.cityAfterTime ? t + (o.citySeparator ?? ' ') + String(c.ip_city ?? '') : t
   }
 
   async function award() {
@@ -89,9 +105,9 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     } catch {
       return
     }
-    if (!succeeded(r.data)) return
+    if (!(o.successField === 'code' ? codeOne(r.data) : succeeded(r.data))) return
     s.Pingval = ''
-    showToast({ title: message(r.data), icon: 'none' })
+    showToast({ title: message(r.data), icon: o.sentIcon ?? 'none' })
     getPingList()
     if (o.award) void award()
   }
@@ -104,20 +120,21 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     }
     s.isLike[index] = true
     const before = record.top
-    if (o.articleRules) record.top = plusOne(before)
+    const early = o.articleRules || !!o.raiseBefore
+    if (early) record.top = plusOne(before)
     let ok = false
     try {
-      const r = await topComment(record, o.family)
+      const r = await topComment(record, o.likeFamily ?? o.family)
       ok = succeeded(r.data)
       if (ok) {
-        if (!o.articleRules) record.top = plusOne(record.top)
+        if (!early) record.top = plusOne(record.top)
         showToast({ title: message(r.data), icon: 'success' })
       }
     } catch {
       // handled below
     }
     // the raised count goes back when the like did not count
-    if (!ok && o.articleRules) record.top = before
+    if (!ok && early) record.top = before
   }
 
   return { comments: s, getPingList, sendPinglun, setLike, timeLine }

@@ -13,7 +13,7 @@ import { report, type StatisticsOptions } from '@/common/postcms'
 import { itemQuery, turn } from '@/common/turnpage'
 import { idOnlyBody, postCardgroups } from '@/api/content/cardgroups'
 import type { Card, CardgroupsReply } from '@/api/content/cards'
-import { getUserHistory, type HistoryFields } from '@/api/interaction/users'
+import { getUserHistory, postUserHistory, type HistoryFields } from '@/api/interaction/users'
 import { sharehttp } from '@/common/config'
 import { detailShareLink, type ShareKind } from './rules'
 
@@ -21,7 +21,8 @@ export const loginRoute = '/pages/ucenter/login'
 export const loadingText = '正在加载...'
 
 export type DateForm = 'datePart' | 'whole'
-export type HistoryForm = 'plain' | 'article'
+/** GET with the id, GET with the article page's extra fields, or a form POST of the id (web article page, album) */
+export type HistoryForm = 'plain' | 'article' | 'post'
 
 /** The family's steps at their places; each page fills the ones it has. */
 export interface DetailSteps {
@@ -41,11 +42,13 @@ export interface DetailFrameOptions {
   /** recommendation dates: the part before the first blank, or the whole text */
   dateForm: DateForm
   historyForm: HistoryForm
+  /** the downloaded-video player records no reading history and sends no statistics */
+  noRecords?: boolean
   /** the article page shows the item's own title */
   titleFromItem?: boolean
   /** the page draws its own bar instead of the system one */
   ownBar?: boolean
-  /** runs before a recommendation opens (pause the player, replace the page) */
+  /** runs before a recommendation that has a route opens (pause the player, replace the page) */
   beforeOpen?: (card: Card) => void
   /** the share page's kind, and whether the share summary is the title (video) or empty (article) */
   share?: { kind: ShareKind; summary: 'title' | 'empty' }
@@ -134,6 +137,10 @@ export function useDetailFrame(o: DetailFrameOptions) {
   let closed = false
 
   function postcms(reply?: CardgroupsReply | null, event?: StatisticsOptions) {
+    if (o.noRecords) {
+      if (reply) kept = reply
+      return
+    }
     if (reply) {
       kept = reply
       report(o.pageName, reply, '', '')
@@ -141,10 +148,10 @@ export function useDetailFrame(o: DetailFrameOptions) {
   }
 
   function histroy(id: string) {
-    if (!state.uid) return
+    if (!state.uid || o.noRecords) return
     const f: HistoryFields = { uid: state.uid, articleid: id }
     if (o.historyForm === 'article') Object.assign(f, { source: '5', deviceid: profile().imei, pageid: '', style: '' })
-    getUserHistory(f).catch(() => undefined)
+    ;(o.historyForm === 'post' ? postUserHistory(f) : getUserHistory(f)).catch(() => undefined)
   }
 
   function fill(reply: CardgroupsReply) {
@@ -208,9 +215,9 @@ export function useDetailFrame(o: DetailFrameOptions) {
   }
 
   function tuijieclick(card: Card) {
-    o.beforeOpen?.(card)
     const route = turn(text(card.id), card.link)
     if (!route) return
+    o.beforeOpen?.(card)
     void navigateTo(route + itemQuery(card.title, card.id, card.link))
   }
 

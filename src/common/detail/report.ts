@@ -10,6 +10,8 @@ export interface ReportOptions {
   /** 'close': the video page clears the choice when its sheet closes after a report or "撤销";
    * 'open': the article page clears it when the sheet opens */
   clearOn: 'close' | 'open'
+  /** the icon of "请选择举报内容" (the audio page shows the success tick) */
+  emptyIcon?: 'none' | 'success'
   /** the page's way to show and hide its sheet */
   show: () => void
   hide: () => void
@@ -37,7 +39,7 @@ export function useReport(frame: DetailFrame, o: ReportOptions) {
   async function Tip() {
     if (!frame.requireLogin()) return
     if (!c.tipcon) {
-      showToast({ title: '请选择举报内容', icon: 'none' })
+      showToast({ title: '请选择举报内容', icon: o.emptyIcon ?? 'none' })
       return
     }
     let r

@@ -1,9 +1,12 @@
 // A detail page's `shareToFriend`: the share sheet's entries dispatched on the page's share data.
+import { useTemplateRef } from 'vue'
 import { showToast } from '@/platform/ui'
+import { onNavigationBarButtonTap } from '@/platform/page'
 import { shareWithSystem } from '@/platform/share'
 import { log } from '@/platform/log'
 import { sharehttp } from '@/common/config'
 import { copyText, isOutsideShare, shareOut } from '@/components/share/dispatch'
+import type { DetailFrame } from './frame'
 
 export const shareThumb = () => sharehttp + '/share/logo/5.png'
 
@@ -15,8 +18,11 @@ export interface DetailShareHooks {
   report: () => void
   /** close the share sheet */
   close: () => void
-  /** the "SHARE" statistics record, sent before the share starts */
-  stat: (text: string) => void
+  /** the "SHARE" statistics record, sent before the share starts; the downloaded-video player sends none */
+  stat?: (text: string) => void
+  /** the downloaded-video player's share kind and thumbnail */
+  type?: number
+  thumb?: string
 }
 
 export async function dispatchShare(text: string, h: DetailShareHooks): Promise<void> {
@@ -38,6 +44,56 @@ export async function dispatchShare(text: string, h: DetailShareHooks): Promise<
     return
   }
   if (!isOutsideShare(text)) return
-  h.stat(text)
-  if (await shareOut(text, { href: h.link, title: h.title, summary: h.summary, imageUrl: shareThumb() })) h.close()
+  h.stat?.(text)
+  const kind = h.type === undefined ? {} : { type: h.type }
+  if (await shareOut(text, { ...kind, href: h.link, title: h.title, summary: h.summary, imageUrl: h.thumb ?? shareThumb() })) h.close()
+}
+
+export interface DetailBarOptions {
+  /** the favourite glyph button */
+  tapCollect: () => void
+  /** the "举报" entry, where the page lists it */
+  report?: () => void
+  /** the downloaded-video player: its own share kind and thumbnail, and no "SHARE" record */
+  type?: number
+  thumb?: string
+  statistics?: boolean
+}
+
+/** The title bar's two buttons and the share sheet's dispatch on the page's share data; the page
+ * names its sheet `ref="sheet"`. */
+export function useDetailBar(frame: DetailFrame, o: DetailBarOptions) {
+  const sheet = useTemplateRef<{ toggleMask(): void; close(): void }>('sheet')
+  const fs = frame.state
+  function shareToFriend(text: string) {
+    void dispatchShare(text, {
+      link: fs.shareLink,
+      title: fs.shareTitle,
+      summary: fs.shareSummary,
+      report: o.report ?? (() => undefined),
+      close: () => sheet.value?.close(),
+      stat: o.statistics === false ? undefined : (t) => frame.postcms(null, { event_id: 'SHARE', event_type: t }),
+      type: o.type,
+      thumb: o.thumb,
+    })
+  }
+  onNavigationBarButtonTap((e) => {
+    if (e.type === 'share') sheet.value?.toggleMask()
+    else o.tapCollect()
+  })
+  return { sheet, shareToFriend }
+}
+
+/** A page's `shareToFriend` over the frame's share data and its kept reply. */
+export function frameShare(frame: DetailFrame, h: Pick<DetailShareHooks, 'report' | 'close'>): (text: string) => void {
+  const s = frame.state
+  return (text) =>
+    void dispatchShare(text, {
+      link: s.shareLink,
+      title: s.shareTitle,
+      summary: s.shareSummary,
+      report: h.report,
+      close: h.close,
+      stat: (t) => frame.postcms(null, { event_id: 'SHARE', event_type: t }),
+    })
 }

@@ -1,6 +1,7 @@
 // Rules of the radio and TV channel pages: programme status, share links and entries, the
 // statistics stub and the guide's list states.
 import { sharehttp } from '@/common/config'
+import { menuShareList } from '@/components/share/types'
 
 export type PlayStatus = '预约' | '直播' | '回看' | '暂无'
 
@@ -44,12 +45,7 @@ export interface ShareEntry {
   text: string
 }
 
-export const shareList: readonly ShareEntry[] = [
-  { type: 1, icon: '/static/sharemenu/wechatfriend.png', text: '微信好友' },
-  { type: 2, icon: '/static/sharemenu/wechatmoments.png', text: '微信朋友圈' },
-  { type: 5, icon: '/static/sharemenu/copyurl.png', text: '复制' },
-  { type: 5, icon: '/static/sharemenu/more.png', text: '更多' },
-]
+export const shareList: readonly ShareEntry[] = menuShareList
 
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 

@@ -3,7 +3,7 @@ import { inject, type InjectionKey } from 'vue'
 import { sharehttp } from '@/common/config'
 import { share as shareRecord, visitRecord, type LiveRecord } from '@/api/live/live'
 import { setClipboardData } from '@/platform/clipboard'
-import { share, shareWithSystem, type ShareScene } from '@/platform/share'
+import { share, type ShareScene } from '@/platform/share'
 import { showToast } from '@/platform/ui'
 import { log } from '@/platform/log'
 
@@ -48,8 +48,9 @@ export function tapShareItem(item: ShareItem, o: { room?: RoomShareSource; tenan
     return
   }
   const scene = scenes[item]
-  const call = scene
-    ? share({ provider: 'weixin', scene, type: 0, href: link, title: o.strShareTitle, summary: o.strShareTitle, imageUrl: `${sharehttp}/share/logo/5.png` })
-    : shareWithSystem({ summary: o.strShareTitle, href: link })
-  call.catch(() => undefined).finally(o.done)
+  // "更多" names no share target: its tap is the share record alone, and the sheet stays open
+  if (!scene) return
+  share({ provider: 'weixin', scene, type: 0, href: link, title: o.strShareTitle, summary: o.strShareTitle, imageUrl: `${sharehttp}/share/logo/5.png` })
+    .catch(() => undefined)
+    .finally(o.done)
 }

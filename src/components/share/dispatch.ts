@@ -14,6 +14,8 @@ export const shareTargets: Record<string, Pick<ShareOptions, 'provider' | 'scene
 export const isOutsideShare = (label: string) => Object.prototype.hasOwnProperty.call(shareTargets, label)
 
 export interface ShareContent {
+  /** a page's own share kind in place of the entry's (the downloaded-video player: always 2) */
+  type?: number
   href?: string
   title?: string
   summary?: string

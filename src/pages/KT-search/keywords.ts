@@ -30,7 +30,8 @@ export function parseHistory(stored: unknown): string[] {
 
 /** The history after a search of `word`. */
 export function addToHistory(list: readonly string[], word: string): string[] {
-  const entry = historyEntry(word)
+  // a chip searches its entry as it stands: one cut short of a pair is not cut again
+  const entry = list.includes(word) ? word : historyEntry(word)
   const next = [entry, ...list.filter((x) => x !== entry)]
   return next.slice(0, maxEntries)
 }

@@ -32,6 +32,9 @@ vi.mock('@/api/interaction/liveroom', () => {
   return { checkUserBooking: ok, addUserBooking: ok, deleteUserBooking: ok, liveUser: vi.fn(async () => Promise.reject(new Error('off'))), liveUserList: ok, leaveLive: ok }
 })
 vi.mock('@/common/logininfo', () => ({ readLoginAsync: async () => undefined }))
+// the chat goes nowhere here
+vi.mock('@/api/live/chat', () => ({ liveChatHistory: () => new Promise(() => undefined), liveTips: () => new Promise(() => undefined), sendLiveComment: () => new Promise(() => undefined) }))
+vi.mock('@/platform/socket', () => ({ connectSocket: () => ({ onOpen() {}, onMessage() {}, onClose() {}, onError() {}, send() {}, close() {} }) }))
 const sources: string[] = []
 vi.mock('@/common/stream', () => ({
   createStream: () => ({
@@ -98,6 +101,12 @@ describe('live room states', () => {
     vi.advanceTimersByTime(100_000)
     await flushPromises()
     expect(box().attributes('data-state')).toBe('1')
+
+    // a state the room does not know plays the chosen line, paused
+    vm.applyState(9)
+    await flushPromises()
+    expect(box().attributes('data-state')).toBe('9')
+    expect(sources.at(-1)).toBe(record.hdurl)
 
     vm.applyState('2')
     await flushPromises()

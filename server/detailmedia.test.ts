@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStandins, type Standins } from './standins'
+import { downloadPath, mediaIds } from './routes/detailmedia'
+
+let s: Standins
+beforeAll(async () => {
+  s = await startStandins()
+})
+afterAll(() => s.close())
+
+const item = async (id: string) => {
+  const r = await fetch(s.urls.cmshttp + '/mobileinf/rest/vivi/cardgroups', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'json=' + encodeURIComponent(JSON.stringify({ cardgroups: id })),
+  })
+  return (await r.json()).cardgroups[0].cards[0]
+}
+
+describe('media detail stand-ins', () => {
+  it('serves media in byte ranges, so players can seek', async () => {
+    const r = await fetch(s.urls.sharehttp + '/media/detail/programme.wav', { headers: { range: 'bytes=100-199' } })
+    expect(r.status).toBe(206)
+    expect(r.headers.get('content-range')).toMatch(/^bytes 100-199\//)
+    expect((await r.arrayBuffer()).byteLength).toBe(100)
+  })
+
+  it('gives items of every media kind', async () => {
+    expect((await item(mediaIds.videoNoUrl)).video.url).toBe('')
+    expect((await item(mediaIds.audioNoDuration)).video).not.toHaveProperty('duration')
+    expect((await item(mediaIds.audioLong)).video.duration).toBe(6000)
+    expect((await item(mediaIds.album)).photoList).toHaveLength(12)
+    expect((await item(mediaIds.albumEmpty)).photoList).toEqual([])
+  })
+
+  it('cuts the download sample after half its declared length in "cut" mode', async () => {
+    const whole = await fetch(s.urls.sharehttp + downloadPath)
+    const size = Number(whole.headers.get('content-length'))
+    expect((await whole.arrayBuffer()).byteLength).toBe(size)
+    await fetch(s.urls.bridge + '/dev/download', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mode":"cut"}' })
+    const cut = await fetch(s.urls.sharehttp + downloadPath)
+    expect(Number(cut.headers.get('content-length'))).toBe(size)
+    await expect(cut.arrayBuffer()).rejects.toThrow()
+    await fetch(s.urls.bridge + '/dev/reset', { method: 'POST' })
+  })
+})

@@ -1,0 +1,15 @@
+// The video adverts on the share-page host: a card-group file of which one card's video is read.
+import { sharehttp } from '@/common/config'
+import { get, type Reply } from '@/platform/request'
+import type { CardgroupsReply } from '@/api/content/cards'
+
+export function getVideoAdvert(): Promise<Reply<CardgroupsReply>> {
+  return get<CardgroupsReply>(sharehttp + '/advert/videoAdvert.json')
+}
+
+/** The pre-roll (`url_cd`) and post-roll (`url_hd`) of an advert reply; "" where it names none. */
+export function advertsOf(reply: unknown): { pre: string; post: string } {
+  const v = (reply as CardgroupsReply | null | undefined)?.cardgroups?.[0]?.cards?.[0]?.video
+  const text = (x: unknown) => (typeof x === 'string' ? x : '')
+  return { pre: text(v?.url_cd), post: text(v?.url_hd) }
+}

@@ -1,0 +1,2 @@
+export { default as uParse } from './parse.vue'
+export * from './parser'
