@@ -1,6 +1,6 @@
 // The faults every server call is tried with, as Playwright route handlers. "no reply" holds the
 // request until the app's own 60000 ms time-out, which a test moves on with `page.clock`.
-import type { Page, Route } from '@playwright/test'
+import type { Page, Request, Route } from '@playwright/test'
 import { expect } from './fixtures'
 
 // every member a reply of these roads is read for, each of a type it never has
@@ -54,4 +54,19 @@ export async function settle(page: Page, fault: Fault) {
 /** No loading toast is left open. */
 export async function noLoadingLeft(page: Page) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+}
+
+/**
+ * Answers every server call (fetch or XHR) for which `pick` holds with the fault, from now on;
+ * the rest go on as they would. Returns how many were faulted.
+ */
+export async function injectCalls(page: Page, fault: Fault, pick: (r: Request) => boolean): Promise<() => number> {
+  let n = 0
+  await page.route('**/*', (route) => {
+    const r = route.request()
+    if (!['fetch', 'xhr'].includes(r.resourceType()) || !pick(r)) return route.fallback()
+    n++
+    return fault.answer(route)
+  })
+  return () => n
 }
