@@ -70,3 +70,26 @@ export async function injectCalls(page: Page, fault: Fault, pick: (r: Request) =
   })
   return () => n
 }
+
+// ---- hostile input ----
+
+/** A text as the DOM hands it back: lone surrogates become U+FFFD. */
+export const shown = (s: string) => s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+/** Two texts compared as shown, however many replacement characters a lone surrogate became. */
+export const same = (s: string) => shown(s).replace(/\uFFFD+/g, '\uFFFD')
+
+/** Records and dismisses every dialog; `ranNothing` fails on any. */
+export function watchDialogs(page: Page): string[] {
+  const opened: string[] = []
+  page.on('dialog', (d) => {
+    opened.push(d.message())
+    void d.dismiss()
+  })
+  return opened
+}
+
+/** No hostile payload set its flag and no dialog opened. */
+export async function ranNothing(page: Page, dialogs: string[]) {
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
+  expect(dialogs).toEqual([])
+}
