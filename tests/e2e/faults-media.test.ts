@@ -1,4 +1,4 @@
-// The video, audio and album pages under every fault: of the item, of the video's adverts, and of
+// The video, audio, album and downloaded-video pages under every fault: of the item, of the video's adverts, and of
 // every other call of the page (comments, favourite, like, history, channel, records).
 import type { Page, Request } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
@@ -11,12 +11,13 @@ const pages = [
   { name: 'video page', route: routesOf.video, id: mediaIds.video, shown: '.detail-title' },
   { name: 'audio page', route: routesOf.music, id: mediaIds.audio, shown: '.detail-title' },
   { name: 'album page', route: routesOf.images, id: mediaIds.album, shown: '.album-picture' },
-]
+  { name: 'downloaded-video page', route: routesOf.download, id: mediaIds.video, shown: '.detail-title', more: { videourl: 'saved/none.webm' } },
+] as { name: string; route: string; id: string; shown: string; more?: Record<string, string> }[]
 const isItem = (r: Request) => r.url().includes('/rest/vivi/cardgroups') && !(r.postData() ?? '').includes('paging')
 const isAdvert = (r: Request) => r.url().includes('/advert/videoAdvert.json')
 
 async function open(page: Page, p: (typeof pages)[number]) {
-  await openRoute(page, p.route, { data: '青溪媒体', pageid: p.id })
+  await openRoute(page, p.route, { data: '青溪媒体', pageid: p.id, ...p.more })
 }
 
 for (const fault of faults) {
