@@ -2,7 +2,7 @@
 // every other call of the page (comments, favourite, like, history, recommendation, records).
 import type { Page, Request } from '@playwright/test'
 import { test, expect, topRoute, toNews, openRoute } from './fixtures'
-import { faults, injectCalls, noLoadingLeft, prepare, settle } from './faults'
+import { commentSurvives, faults, injectCalls, noLoadingLeft, prepare, settle } from './faults'
 import { recommendedIds } from '../../server/routes/items'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
@@ -48,19 +48,7 @@ for (const p of pages)
       await expect(f.locator(p.body)).not.toHaveText('')
       await expect.poll(count).toBeGreaterThan(0)
       await settle(page, fault)
-      await expect(f.locator('.comment-row')).toHaveCount(0)
-      const sent = count()
-      await f.locator('.comment-input').fill('今天的新闻很好')
-      await f.locator('.comment-send').click()
-      await expect.poll(count).toBeGreaterThan(sent)
-      await settle(page, fault)
-      await expect(f.locator('.comment-input')).toHaveValue('今天的新闻很好')
-      await noLoadingLeft(page)
-      if (fault.hangs) await page.clock.fastForward(3000)
-      const again = count()
-      await f.locator('.comment-input').focus()
-      await f.locator('.comment-send').click()
-      await expect.poll(count).toBeGreaterThan(again)
+      await commentSurvives(page, f, fault, count, '今天的新闻很好')
       expect(await topRoute(page)).toBe(p.route)
       await expect(f.locator(p.body)).not.toHaveText('')
       expect(consoleErrors).toEqual([])

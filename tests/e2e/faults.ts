@@ -1,6 +1,6 @@
 // The faults every server call is tried with, as Playwright route handlers. "no reply" holds the
 // request until the app's own 60000 ms time-out, which a test moves on with `page.clock`.
-import type { Page, Request, Route } from '@playwright/test'
+import type { Locator, Page, Request, Route } from '@playwright/test'
 import { expect } from './fixtures'
 
 // every member a reply of these roads is read for, each of a type it never has
@@ -92,4 +92,24 @@ export function watchDialogs(page: Page): string[] {
 export async function ranNothing(page: Page, dialogs: string[]) {
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
   expect(dialogs).toEqual([])
+}
+
+/**
+ * On a detail page whose calls all fault: no comment is listed, a sent comment keeps its text,
+ * no loading is left, and the send button sends again.
+ */
+export async function commentSurvives(page: Page, frame: Locator, fault: Fault, count: () => number, text: string) {
+  await expect(frame.locator('.comment-row')).toHaveCount(0)
+  const sent = count()
+  await frame.locator('.comment-input').fill(text)
+  await frame.locator('.comment-send').click()
+  await expect.poll(count).toBeGreaterThan(sent)
+  await settle(page, fault)
+  await expect(frame.locator('.comment-input')).toHaveValue(text)
+  await noLoadingLeft(page)
+  if (fault.hangs) await page.clock.fastForward(3000)
+  const again = count()
+  await frame.locator('.comment-input').focus()
+  await frame.locator('.comment-send').click()
+  await expect.poll(count).toBeGreaterThan(again)
 }
