@@ -31,7 +31,7 @@ for (const fault of faults) {
     expect(consoleErrors).toEqual([])
   })
 
-  test(`settings page: ${fault.name} on an edit, the picture and logout changes nothing shown or stored`, async ({ page, openApp, consoleErrors }) => {
+  test(`settings page: ${fault.name} on an edit, a picker, the picture and logout changes nothing shown or stored`, async ({ page, openApp, consoleErrors }) => {
     await prepare(page, fault)
     const count = await injectCalls(page, fault, isCall)
     await openApp({ storage: { logininfo: { loginstate: true, logindata: user } } })
@@ -48,6 +48,16 @@ for (const fault of faults) {
     await expect.poll(count).toBeGreaterThan(n)
     await settle(page, fault)
     await expect(value(page, 'intro')).toHaveText('爱听广播')
+
+    n = count()
+    await row(page, 'sex').click()
+    const sex = page.locator('.setting-sex-popup')
+    await expect(sex).toBeVisible()
+    await sex.locator('.van-picker-column__item', { hasText: '女' }).first().click()
+    await sex.locator('.van-picker__confirm').click()
+    await expect.poll(count).toBeGreaterThan(n)
+    await settle(page, fault)
+    await expect(value(page, 'sex')).toHaveText('男')
 
     n = count()
     const chooser = page.waitForEvent('filechooser')
