@@ -1,6 +1,6 @@
 // The faults every server call is tried with, as Playwright route handlers. "no reply" holds the
 // request until the app's own 60000 ms time-out, which a test moves on with `page.clock`.
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Request, Route } from '@playwright/test'
 import { expect } from './fixtures'
 
 // every member a reply of these roads is read for, each of a type it never has
@@ -57,4 +57,62 @@ export async function settle(page: Page, fault: Fault) {
 /** No loading toast is left open. */
 export async function noLoadingLeft(page: Page) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+}
+
+/**
+ * Answers every server call (fetch or XHR) for which `pick` holds with the fault, from now on;
+ * the rest go on as they would. Returns how many were faulted.
+ */
+export async function injectCalls(page: Page, fault: Fault, pick: (r: Request) => boolean): Promise<() => number> {
+  let n = 0
+  await page.route('**/*', (route) => {
+    const r = route.request()
+    if (!['fetch', 'xhr'].includes(r.resourceType()) || !pick(r)) return route.fallback()
+    n++
+    return fault.answer(route)
+  })
+  return () => n
+}
+
+// ---- hostile input ----
+
+/** A text as the DOM hands it back: lone surrogates become U+FFFD. */
+export const shown = (s: string) => s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+/** Two texts compared as shown, however many replacement characters a lone surrogate became. */
+export const same = (s: string) => shown(s).replace(/\uFFFD+/g, '\uFFFD')
+
+/** Records and dismisses every dialog; `ranNothing` fails on any. */
+export function watchDialogs(page: Page): string[] {
+  const opened: string[] = []
+  page.on('dialog', (d) => {
+    opened.push(d.message())
+    void d.dismiss()
+  })
+  return opened
+}
+
+/** No hostile payload set its flag and no dialog opened. */
+export async function ranNothing(page: Page, dialogs: string[]) {
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
+  expect(dialogs).toEqual([])
+}
+
+/**
+ * On a detail page whose calls all fault: no comment is listed, a sent comment keeps its text,
+ * no loading is left, and the send button sends again.
+ */
+export async function commentSurvives(page: Page, frame: Locator, fault: Fault, count: () => number, text: string) {
+  await expect(frame.locator('.comment-row')).toHaveCount(0)
+  const sent = count()
+  await frame.locator('.comment-input').fill(text)
+  await frame.locator('.comment-send').click()
+  await expect.poll(count).toBeGreaterThan(sent)
+  await settle(page, fault)
+  await expect(frame.locator('.comment-input')).toHaveValue(text)
+  await noLoadingLeft(page)
+  if (fault.hangs) await page.clock.fastForward(3000)
+  const again = count()
+  await frame.locator('.comment-input').focus()
+  await frame.locator('.comment-send').click()
+  await expect.poll(count).toBeGreaterThan(again)
 }
