@@ -65,8 +65,14 @@ test('swiping from 3 to 4: 4 plays with its lookups in order, 3 stops, 5 waits p
       w.__maxVideos = Math.max(w.__maxVideos, document.querySelectorAll('.feed video').length)
     }).observe(document.body, { childList: true, subtree: true })
   })
+  // the page's own order of asking, which the server's order of arrival need not keep
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/qinglan/')) asked.push(path)
+  })
   for (const i of [1, 2, 3]) await swipeTo(page, i)
-  const before = (await bridge.requests('phphttp')).length
+  const before = asked.length
   await swipeTo(page, 4)
   await expect(cellAt(page, 3).locator('video')).toHaveAttribute('data-state', 'stop')
   expect(await cellAt(page, 3).locator('video').evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([true, 0])
@@ -74,14 +80,14 @@ test('swiping from 3 to 4: 4 plays with its lookups in order, 3 stops, 5 waits p
   await expect(cellAt(page, 2).locator('video')).toHaveCount(0)
   await expect(cellAt(page, 2).locator('img.feed-poster')).toBeVisible()
   await expect(cellAt(page, 1).locator('.feed-side, img')).toHaveCount(0)
-  await expect.poll(async () => (await bridge.requests('phphttp')).slice(before).map((r) => r.path)).toEqual([
+  await expect.poll(() => asked.slice(before)).toEqual([
     q('Collect/getCollectStatus'),
     q('Comment/getCommentList'),
     q('Collect/userZanStatus'),
     q('Users/checkUserFollow'),
   ])
   const id4 = await cellAt(page, 4).getAttribute('data-id')
-  expect((await bridge.requests('phphttp', q('Comment/getCommentList'))).at(-1)?.body).toBe(
+  await expect.poll(async () => (await bridge.requests('phphttp', q('Comment/getCommentList'))).map((r) => r.body)).toContain(
     JSON.stringify({ uid: '10001', vid: id4, page: '1', page_size: '10', order: 'desc', comment_id: '' }),
   )
   expect(await page.evaluate(() => (window as unknown as { __maxVideos: number }).__maxVideos)).toBeLessThanOrEqual(3)

@@ -2,7 +2,7 @@
 // test itself (malformed frames, another live's frames, a burst of 2,000, drops, leaving).
 import type { Page, WebSocketRoute } from '@playwright/test'
 import { test, expect, topRoute, toNews, openRoute, freeze } from './fixtures'
-import { faults, noLoadingLeft, prepare, settle } from './faults'
+import { answer, faults, noLoadingLeft, prepare, settle } from './faults'
 import { liveIds } from '../../server/stores/lives'
 
 const room = 'pages/video/video'
@@ -35,7 +35,7 @@ for (const fault of faults) {
     for (const url of ['**/qinglan/Comment/getCommentList', '**/open/liveChat/query.do'])
       await page.route(url, (route) => {
         calls++
-        return fault.answer(route)
+        return answer(page, route, fault)
       })
     const sockets = await fakeSockets(page)
     await openApp()

@@ -1,6 +1,6 @@
 // The news tab under every fault of its calls: the channel bar and the card pages.
 import { test, expect, topRoute, toNews } from './fixtures'
-import { faults, inject, noLoadingLeft, prepare, settle } from './faults'
+import { answer, faults, inject, noLoadingLeft, prepare, settle } from './faults'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
 const list = (page: import('@playwright/test').Page, tab: number) => page.locator(`.paged-list[data-tab="${tab}"]`)
@@ -23,7 +23,7 @@ for (const fault of faults) {
   test(`card pages: ${fault.name} on the first page and on a next page keeps the list and its footer`, async ({ page, openApp, consoleErrors }) => {
     await prepare(page, fault)
     let faulty = true
-    await page.route('**/mobileinf/rest/vivi/cardgroups', (route) => (faulty ? fault.answer(route) : route.fallback()))
+    await page.route('**/mobileinf/rest/vivi/cardgroups', (route) => (faulty ? answer(page, route, fault) : route.fallback()))
     await openApp()
     await toNews(page)
     await expect(page.locator('.channel-title').first()).toBeVisible()

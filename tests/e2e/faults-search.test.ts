@@ -1,13 +1,13 @@
 // Search under every fault of its calls: the hot words and the result pages; the word is never lost.
 import { test, expect, topRoute, toNews } from './fixtures'
-import { faults, inject, noLoadingLeft, prepare, settle } from './faults'
+import { answer, faults, inject, noLoadingLeft, prepare, settle } from './faults'
 
 const resultRoute = 'pages/KT-search-result/KT-search-result'
 
 for (const fault of faults) {
   test(`${fault.name}: no hot words, no results, the word kept and searchable again`, async ({ page, openApp, consoleErrors }) => {
     await prepare(page, fault)
-    await page.route('**/mobileinf/rest/ql/hotwords', (route) => fault.answer(route))
+    await page.route('**/mobileinf/rest/ql/hotwords', (route) => answer(page, route, fault))
     const searches = await inject(page, '**/rest/vivi/search', fault)
     await openApp()
     await toNews(page)

@@ -32,13 +32,41 @@ export const faults: Fault[] = [
 
 type Url = string | RegExp
 
+// The page's own calls that no fault holds and that are still under way: a hanging fault's clock
+// jump waits for them, or their own time-outs would fire with it.
+const pending = new WeakMap<Page, { open: Set<Request>; faulted: WeakSet<Request> }>()
+
+function tracker(page: Page) {
+  let t = pending.get(page)
+  if (t) return t
+  const made = { open: new Set<Request>(), faulted: new WeakSet<Request>() }
+  const done = (r: Request) => made.open.delete(r)
+  page.on('request', (r) => {
+    if (['fetch', 'xhr'].includes(r.resourceType()) && !made.faulted.has(r)) made.open.add(r)
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  pending.set(page, made)
+  t = made
+  return t
+}
+
+/** Answers one route with the fault, and marks it as held by the fault. */
+export function answer(page: Page, route: Route, fault: Fault) {
+  const t = tracker(page)
+  t.faulted.add(route.request())
+  t.open.delete(route.request())
+  return fault.answer(route)
+}
+
 /** Answers every request matching the address(es) with the fault; returns how many came. */
 export async function inject(page: Page, urls: Url | Url[], fault: Fault): Promise<() => number> {
   let n = 0
+  tracker(page)
   for (const url of Array.isArray(urls) ? urls : [urls])
     await page.route(url, (route) => {
       n++
-      return fault.answer(route)
+      return answer(page, route, fault)
     })
   return () => n
 }
@@ -50,8 +78,10 @@ export async function prepare(page: Page, fault: Fault) {
 
 /** After the faulted call went out: a hanging one times out now. */
 export async function settle(page: Page, fault: Fault) {
-  if (fault.hangs) await page.clock.fastForward(61_000)
-  else await page.waitForTimeout(50)
+  if (!fault.hangs) return page.waitForTimeout(50)
+  const t = pending.get(page)
+  if (t) await expect.poll(() => t.open.size, { timeout: 10_000 }).toBe(0)
+  await page.clock.fastForward(61_000)
 }
 
 /** No loading toast is left open. */
@@ -65,11 +95,12 @@ export async function noLoadingLeft(page: Page) {
  */
 export async function injectCalls(page: Page, fault: Fault, pick: (r: Request) => boolean): Promise<() => number> {
   let n = 0
+  tracker(page)
   await page.route('**/*', (route) => {
     const r = route.request()
     if (!['fetch', 'xhr'].includes(r.resourceType()) || !pick(r)) return route.fallback()
     n++
-    return fault.answer(route)
+    return answer(page, route, fault)
   })
   return () => n
 }
