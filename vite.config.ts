@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
@@ -43,8 +43,63 @@ function nonBlockingStyles(): Plugin {
   }
 }
 
+// Every start walks the same road: the entry page, then the news tab, whose first request shows
+// the loading toast. Each stage's code is one file, not a few dozen small ones, so a slow phone
+// waits for one round trip per stage; a module goes to the first stage that reaches it.
+const firstRoad = ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/tabbar/tabbar-1/tabbar-1.vue', 'src/platform/ui-vant.ts']
+const stageNames = ['app', 'entry', 'news', 'toast']
+type ModuleInfo = { importedIds: readonly string[] } | null
+function roadStages() {
+  const roots = firstRoad.map((f) => fileURLToPath(new URL(`./${f}`, import.meta.url)))
+  let stageOf: Map<string, number> | undefined
+  return (id: string, meta: { getModuleInfo(id: string): ModuleInfo }): string | null => {
+    if (!stageOf) {
+      stageOf = new Map()
+      roots.forEach((root, stage) => {
+        const todo = [root]
+        while (todo.length) {
+          const m = todo.pop()!
+          if (stageOf!.has(m)) continue
+          stageOf!.set(m, stage)
+          todo.push(...(meta.getModuleInfo(m)?.importedIds ?? []))
+        }
+      })
+    }
+    // the bundler's own helpers go with the app, not in a file of their own
+    if (id.includes('rolldown/runtime')) return stageNames[0]
+    const stage = stageOf.get(id)
+    return stage === undefined ? null : stageNames[stage]
+  }
+}
+
+// The later stages' files are asked for with the page itself, so a tap on the countdown finds
+// the news tab's code already in.
+function roadPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'road-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = []
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type !== 'chunk' || !stageNames.slice(1).includes(chunk.name)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' })
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+        }
+        return tags
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), e2eOnly(mode), nonBlockingStyles()],
+  plugins: [vue(), e2eOnly(mode), nonBlockingStyles(), roadPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
@@ -52,6 +107,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: roadStages(), debugName: 'road stages', includeDependenciesRecursively: false }] } } },
   },
   server: { host: '127.0.0.1', port: 5173 },
 }))

@@ -1,6 +1,7 @@
 // The vant modal and action sheet with their styles, the toast icons' font among them.
 import { createApp, h, ref } from 'vue'
-import { showDialog, showConfirmDialog, ActionSheet } from 'vant'
+import { showDialog, showConfirmDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'

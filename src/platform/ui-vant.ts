@@ -1,5 +1,5 @@
 // The vant side of the toast, modal, loading and action sheet; loaded when first needed.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
