@@ -44,31 +44,48 @@ function nonBlockingStyles(): Plugin {
 }
 
 // Every start walks the same road: the entry page, then the news tab, whose first request shows
-// the loading toast. Each stage's code is one file, not a few dozen small ones, so a slow phone
-// waits for one round trip per stage; a module goes to the first stage that reaches it.
-const firstRoad = ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/tabbar/tabbar-1/tabbar-1.vue', 'src/platform/ui-vant.ts']
-const stageNames = ['app', 'entry', 'news', 'toast']
+// the loading toast; a reader's next step is a card's page. Each stage's code is one file, not a
+// few dozen small ones, so a slow phone waits for one round trip per stage; a module goes to the
+// first stage that reaches it.
+const road = [
+  { name: 'app', from: ['src/main.ts'] },
+  { name: 'entry', from: ['src/pages/index/index.vue'] },
+  { name: 'news', from: ['src/pages/tabbar/tabbar-1/tabbar-1.vue'] },
+  { name: 'toast', from: ['src/platform/ui-vant.ts'] },
+  {
+    name: 'detail',
+    from: ['image-text/images-text/images-text', 'images/images', 'video/video', 'music/music'].map((p) => `src/pages/detail/${p}.vue`),
+  },
+]
+/** the stages whose files the page itself asks for */
+const startStages = ['entry', 'news', 'toast']
 type ModuleInfo = { importedIds: readonly string[] } | null
 function roadStages() {
-  const roots = firstRoad.map((f) => fileURLToPath(new URL(`./${f}`, import.meta.url)))
-  let stageOf: Map<string, number> | undefined
+  let stageOf: Map<string, string> | undefined
   return (id: string, meta: { getModuleInfo(id: string): ModuleInfo }): string | null => {
     if (!stageOf) {
       stageOf = new Map()
-      roots.forEach((root, stage) => {
-        const todo = [root]
-        while (todo.length) {
-          const m = todo.pop()!
-          if (stageOf!.has(m)) continue
-          stageOf!.set(m, stage)
-          todo.push(...(meta.getModuleInfo(m)?.importedIds ?? []))
+      for (const stage of road) {
+        // of several pages, a stage holds what two or more of them share; each keeps its own code
+        const reachedBy = new Map<string, number>()
+        for (const f of stage.from) {
+          const seen = new Set<string>()
+          const todo = [fileURLToPath(new URL(`./${f}`, import.meta.url))]
+          while (todo.length) {
+            const m = todo.pop()!
+            if (seen.has(m) || stageOf.has(m)) continue
+            seen.add(m)
+            reachedBy.set(m, (reachedBy.get(m) ?? 0) + 1)
+            todo.push(...(meta.getModuleInfo(m)?.importedIds ?? []))
+          }
         }
-      })
+        const least = stage.from.length > 1 ? 2 : 1
+        for (const [m, n] of reachedBy) if (n >= least) stageOf.set(m, stage.name)
+      }
     }
     // the bundler's own helpers go with the app, not in a file of their own
-    if (id.includes('rolldown/runtime')) return stageNames[0]
-    const stage = stageOf.get(id)
-    return stage === undefined ? null : stageNames[stage]
+    if (id.includes('rolldown/runtime')) return road[0].name
+    return stageOf.get(id) ?? null
   }
 }
 
@@ -87,7 +104,7 @@ function roadPreload(): Plugin {
       handler(_html, ctx) {
         const tags: HtmlTagDescriptor[] = []
         for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type !== 'chunk' || !stageNames.slice(1).includes(chunk.name)) continue
+          if (chunk.type !== 'chunk' || !startStages.includes(chunk.name)) continue
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' })
           for (const css of chunk.viteMetadata?.importedCss ?? [])
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })

@@ -23,6 +23,12 @@ export interface Stream {
 
 const defaultLoader: HlsLoader = () => import('hls.js')
 
+/** Fetches hls.js ahead of a first stream, where this browser will need it. */
+export function warmStream(): void {
+  if (typeof document === 'undefined' || document.createElement('video').canPlayType(hlsMime) !== '') return
+  defaultLoader().catch(() => undefined)
+}
+
 export function createStream(video: HTMLVideoElement, loadHls: HlsLoader = defaultLoader): Stream {
   let hls: HlsType | undefined
   let mode: Stream['mode'] = 'none'

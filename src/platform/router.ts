@@ -133,6 +133,16 @@ export function preloadPage(path: string): void {
   if (loader) loader().catch(() => undefined)
 }
 
+/** Fetches pages' code once the app has nothing else to do, ahead of the tap that opens them. */
+export function preloadWhenIdle(paths: string[], also?: () => void): void {
+  const run = () => {
+    paths.forEach(preloadPage)
+    also?.()
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}
+
 export function launch(): Promise<boolean> {
   return serial(async () => {
     const route = findRoute(entryPage)!

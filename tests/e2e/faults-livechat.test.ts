@@ -58,6 +58,8 @@ for (const fault of faults) {
 }
 
 test('a burst of 2,000 frames among bad ones: each valid frame once, lists in bound; drops reopen while open, never after leaving', async ({ page, openApp, consoleErrors }) => {
+  // two thousand frames cross from the test to the page one by one
+  test.slow()
   await page.clock.install()
   await page.route('**/qinglan/Comment/getCommentList', (route) => route.fulfill({ json: { succeed: 1, data: { list: [] } } }))
   const sockets = await fakeSockets(page)

@@ -439,13 +439,17 @@ test('downloads: a tap opens the player; "删除全部" asks, removes every save
   // the player's own loading toast follows at once, so every toast text is recorded
   await page.evaluate(() => {
     const seen: string[] = ((window as any).__toasts = [])
+    const success: string[] = ((window as any).__successToasts = [])
     new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.van-toast')) if (t.textContent && !seen.includes(t.textContent)) seen.push(t.textContent)
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+      for (const t of document.querySelectorAll('.van-toast')) {
+        if (t.textContent && !seen.includes(t.textContent)) seen.push(t.textContent)
+        if (t.classList.contains('van-toast--success') && t.textContent && !success.includes(t.textContent)) success.push(t.textContent)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] })
   })
   await dl.locator('.dl-row').nth(1).click()
   await expect.poll(() => page.evaluate(() => (window as any).__toasts as string[])).toContain(entries[1].id)
-  await expect(page.locator('.van-toast--success').filter({ hasText: entries[1].id })).toHaveCount(1)
+  expect(await page.evaluate(() => (window as any).__successToasts as string[])).toContain(entries[1].id)
   await expect.poll(() => topRoute(page)).toBe('pages/detail/videodownload/video')
   expect(await topQuery(page)).toEqual({ data: entries[1].title, pageid: entries[1].id, pagelink: entries[1].id, videourl: entries[1].url })
   await page.locator('.page-frame:visible .nav-back').click()
