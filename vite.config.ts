@@ -53,7 +53,7 @@ const road = [
   { name: 'news', from: ['src/pages/tabbar/tabbar-1/tabbar-1.vue'] },
   { name: 'toast', from: ['src/platform/ui-vant.ts'] },
   {
-    name: 'detail',
+    name: 'card-pages',
     from: ['image-text/images-text/images-text', 'images/images', 'video/video', 'music/music'].map((p) => `src/pages/detail/${p}.vue`),
   },
 ]

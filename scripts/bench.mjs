@@ -283,7 +283,8 @@ async function cellTap(page, row, until) {
   return tapTime(page, (await title.count()) ? title : cell, until)
 }
 
-const articleBody = '.article-body, .mirel-parse, .rich-text, .detail-body'
+// the body's first drawn block: the padded box alone is there before the text
+const articleBody = '.article-body > *'
 
 async function detailRun() {
   const r = {}
