@@ -147,3 +147,23 @@ export async function commentSurvives(page: Page, frame: Locator, fault: Fault, 
   await frame.locator('.comment-send').click()
   await expect.poll(count).toBeGreaterThan(again)
 }
+
+/**
+ * A text typed into `input` and sent by `send` while the send faults: the text stays, no loading
+ * is left, and the send button sends again.
+ */
+export async function typedSurvives(page: Page, input: Locator, send: Locator, fault: Fault, count: () => number, text: string) {
+  const sent = count()
+  await input.fill(text)
+  await send.click()
+  await expect.poll(count).toBeGreaterThan(sent)
+  await settle(page, fault)
+  await expect(input).toHaveValue(text)
+  await noLoadingLeft(page)
+  if (fault.hangs) await page.clock.fastForward(3000)
+  const again = count()
+  await send.click()
+  await expect.poll(count).toBeGreaterThan(again)
+  await settle(page, fault)
+  await expect(input).toHaveValue(text)
+}
