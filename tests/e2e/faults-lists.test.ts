@@ -31,6 +31,15 @@ interface Road {
 // a record without a refusal is read as the server's yes by these pages (the user centre sends only `message`)
 const yes = (x: Fault) => x.name === 'members missing'
 
+/** History and messages: the whole list in one reply, emptied by "删除全部". */
+function wholeList(name: string, route: string, list: string, remove: string, seed: (stand: Stand) => Promise<unknown>): Road {
+  const send = async (f: Locator, page: Page) => {
+    await f.locator('.personal-delete').click()
+    await confirm(page)
+  }
+  return { name, route, lists: (r) => path(r) === list, calls: 1, rows: '.personal-entry', write: { call: (r) => path(r) === remove, seed, send, takes: true } }
+}
+
 const roads: Road[] = [
   {
     name: 'favourites',
@@ -47,38 +56,12 @@ const roads: Road[] = [
       takes: true,
     },
   },
-  {
-    name: 'history',
-    route: 'pages/wo/history/history',
-    lists: (r) => path(r) === '/mobileinf/rest/history',
-    calls: 1,
-    rows: '.personal-entry',
-    write: {
-      call: (r) => path(r) === '/qinglan/Users/delHistoryList',
-      seed: (stand) => fetch(`${stand.urls.phphttp}/qinglan/Users/getUserHistory?uid=10001&articleid=${recommendedIds.article}`),
-      send: async (f, page) => {
-        await f.locator('.personal-delete').click()
-        await confirm(page)
-      },
-      takes: true,
-    },
-  },
-  {
-    name: 'messages',
-    route: 'pages/wo/messages/messages',
-    lists: (r) => path(r) === '/mobileinf/rest/message',
-    calls: 1,
-    rows: '.personal-entry',
-    write: {
-      call: (r) => path(r) === '/kenqu/api.php/User/delMessageList',
-      seed: (stand) => fetch(`${stand.urls.userhttp}/kenqu/api.php/User/getUserMessage?uid=10001&articleid=${recommendedIds.article}`),
-      send: async (f, page) => {
-        await f.locator('.personal-delete').click()
-        await confirm(page)
-      },
-      takes: true,
-    },
-  },
+  wholeList('history', 'pages/wo/history/history', '/mobileinf/rest/history', '/qinglan/Users/delHistoryList', (stand) =>
+    fetch(`${stand.urls.phphttp}/qinglan/Users/getUserHistory?uid=10001&articleid=${recommendedIds.article}`),
+  ),
+  wholeList('messages', 'pages/wo/messages/messages', '/mobileinf/rest/message', '/kenqu/api.php/User/delMessageList', (stand) =>
+    fetch(`${stand.urls.userhttp}/kenqu/api.php/User/getUserMessage?uid=10001&articleid=${recommendedIds.article}`),
+  ),
   {
     name: 'followed channels',
     route: 'pages/wo/gz/gz',
