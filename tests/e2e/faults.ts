@@ -147,3 +147,40 @@ export async function commentSurvives(page: Page, frame: Locator, fault: Fault, 
   await frame.locator('.comment-send').click()
   await expect.poll(count).toBeGreaterThan(again)
 }
+
+/**
+ * A text typed into `input` and sent by `send` while the send faults: the text stays, no loading
+ * is left, and the send button sends again.
+ */
+export async function typedSurvives(page: Page, input: Locator, send: Locator, fault: Fault, count: () => number, text: string) {
+  const sent = count()
+  await input.fill(text)
+  await send.click()
+  await expect.poll(count).toBeGreaterThan(sent)
+  await settle(page, fault)
+  await expect(input).toHaveValue(text)
+  await noLoadingLeft(page)
+  if (fault.hangs) await page.clock.fastForward(3000)
+  const again = count()
+  await send.click()
+  await expect.poll(count).toBeGreaterThan(again)
+  await settle(page, fault)
+  await expect(input).toHaveValue(text)
+}
+
+/** Texts of every match of `selector` inside the scrolling `list`, read while it scrolls from top to end (far cells draw nothing). */
+export async function textsThrough(list: Locator, selector: string): Promise<string[]> {
+  return list.evaluate(async (el, sel) => {
+    const seen = new Set<string>()
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+    el.scrollTop = 0
+    for (let guard = 0; guard < 400; guard++) {
+      await frame()
+      await frame()
+      for (const t of el.querySelectorAll(sel)) seen.add(t.textContent ?? '')
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break
+      el.scrollTop += el.clientHeight * 0.8
+    }
+    return [...seen]
+  }, selector)
+}
