@@ -4,44 +4,9 @@ import type { Page, Route } from '@playwright/test'
 import { test, expect, topRoute, toNews, openRoute, type Stand } from './fixtures'
 import { hostile, scripts } from '../fixtures/hostile'
 import { liveIds } from '../../server/stores/lives'
+import { ranNothing, same, shown, textsThrough, watchDialogs } from './faults'
 
 const newsRoute = 'pages/tabbar/tabbar-1/tabbar-1'
-// the DOM hands lone surrogates back as U+FFFD
-const shown = (s: string) => s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
-const same = (s: string) => shown(s).replace(/\uFFFD+/g, '\uFFFD')
-
-/** Fails the test on any dialog; the flag is read by `ranNothing`. */
-function watchDialogs(page: Page): string[] {
-  const opened: string[] = []
-  page.on('dialog', (d) => {
-    opened.push(d.message())
-    void d.dismiss()
-  })
-  return opened
-}
-
-async function ranNothing(page: Page, dialogs: string[]) {
-  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
-  expect(dialogs).toEqual([])
-}
-
-/** Texts of every match of `selector` inside `list`, read while the list scrolls from top to end. */
-async function textsThrough(list: ReturnType<Page['locator']>, selector: string): Promise<string[]> {
-  return list.evaluate(async (el, sel) => {
-    const seen = new Set<string>()
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
-    el.scrollTop = 0
-    for (let guard = 0; guard < 400; guard++) {
-      await frame()
-      await frame()
-      for (const t of el.querySelectorAll(sel)) seen.add(t.textContent ?? '')
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break
-      el.scrollTop += el.clientHeight * 0.8
-    }
-    return [...seen]
-  }, selector)
-}
-
 /** Answers `url` with its real reply, every string under one of `keys` turned into the next hostile text. */
 async function poison(page: Page, url: string, keys: RegExp, texts: string[]) {
   await page.route(url, async (route) => {
