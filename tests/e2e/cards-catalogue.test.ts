@@ -1,4 +1,4 @@
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, freeze } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const news = 'pages/tabbar/tabbar-1/tabbar-1'
@@ -8,11 +8,13 @@ type W = {
   __cards: { clicks: [number, number][]; setGroups(g: Group[]): void }
 }
 
-async function openCards(page: Page, openApp: () => Promise<void>, query: string) {
+/** `held`: the clock stops before the page opens, so its timers move only with runFor. */
+async function openCards(page: Page, openApp: () => Promise<void>, query: string, held = false) {
   await page.clock.install()
   await openApp()
   await page.locator('.countdown').click()
   await expect.poll(() => topRoute(page)).toBe(news)
+  if (held) await freeze(page)
   await page.evaluate((u) => (window as unknown as W).__app__.router.navigateTo(u), '/pages/testing/cards?' + query)
   await expect(page.locator('.cards-page.loaded')).toBeVisible()
 }
@@ -234,7 +236,7 @@ test('every tap target reports its index exactly once, or nothing', async ({ pag
 })
 
 test('316 moves every 3000 ms, its marks and title following the slide', async ({ page, openApp, consoleErrors }) => {
-  await openCards(page, openApp, 'id=Page0000000000000001&noopen=1')
+  await openCards(page, openApp, 'id=Page0000000000000001&noopen=1', true)
   const c = cellOf(page, '316')
   await c.scrollIntoViewIfNeeded()
   await expect(c.locator('.c316-dot')).toHaveCount(4)

@@ -1,13 +1,15 @@
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, freeze } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const news = 'pages/tabbar/tabbar-1/tabbar-1'
 
-async function openPage(page: Page, openApp: () => Promise<void>, route: string) {
+/** `held`: the clock stops before the page opens, so its timers move only with runFor. */
+async function openPage(page: Page, openApp: () => Promise<void>, route: string, held = false) {
   await page.clock.install()
   await openApp()
   await page.locator('.countdown').click()
   await expect.poll(() => topRoute(page)).toBe(news)
+  if (held) await freeze(page)
   await page.evaluate((r) => (window as unknown as { __app__: { router: { navigateTo(u: string): Promise<boolean> } } }).__app__.router.navigateTo(r), route)
 }
 
@@ -90,7 +92,7 @@ test('every news-row code draws its texts, and each tap reports its card', async
 })
 
 test('the ticker moves every 3 seconds, comes round to the first slide, and a slide reports its own index', async ({ page, openApp }) => {
-  await openPage(page, openApp, '/pages/testing/childcards')
+  await openPage(page, openApp, '/pages/testing/childcards', true)
   const ticker = page.locator('.childcards-row[data-row="22"]')
   await expect(ticker.locator('.c1-ticker-bg')).toHaveAttribute('src', /\/share\/kuaixun\.png$/)
   await ticker.scrollIntoViewIfNeeded()

@@ -1,7 +1,8 @@
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, installHeldClock } from './fixtures'
 
 test('a later run shows the splash, counts down and switches to the news tab without asking for channels', async ({ page, openApp, bridge, consoleErrors }) => {
-  await page.clock.install()
+  // a flowing clock would tick on its own between the steps on a loaded machine
+  await installHeldClock(page)
   await openApp()
   const num = page.locator('.countdown-num')
   await expect(num).toHaveText('5')
@@ -25,7 +26,7 @@ test('first run: countdown to 0, then the slides and the picker with the server 
     body: { nav: [{ subnav: [{ id: 'F1', title: '推荐' }], noSubscribeNav: [{ id: 'A', title: '视频' }, { id: 'B', title: '文化' }], subscribeNav: [{ id: 'C', title: '体育' }, { id: 'A', title: '视频' }] }] },
     delayMs: 1500,
   })
-  await page.clock.install()
+  await installHeldClock(page)
   await openApp({ firstRun: true })
   const num = page.locator('.countdown-num')
   for (const n of ['5', '4', '3', '2', '1', '0']) {
@@ -44,8 +45,6 @@ test('first run: countdown to 0, then the slides and the picker with the server 
   await page.locator('.chip').nth(0).click()
   await expect(page.locator('.chip.on')).toHaveCount(2)
   await expect(page.locator('.chip.on').first()).toHaveCSS('color', 'rgb(218, 54, 53)')
-  // the installed clock runs on its own: hold it, so the 800 ms are measured from the reply
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await page.locator('.picker-submit').click()
   await expect(page.getByText('提交订阅成功')).toBeVisible()
   const [sub] = await bridge.requests('userhttp', '/qinglan/Users/getUserSubscribe')
@@ -83,8 +82,9 @@ test('first run: the close mark sends nothing and ends the first run', async ({ 
 
 test('a tap on the countdown at 3 moves on at once; a failed channels request keeps the splash and each tap retries', async ({ page, openApp, bridge }) => {
   await bridge.override('cmshttp', '/nanyumobileinf/rest/vivi/nav', { status: 503, body: 'down' })
-  await page.clock.install()
+  await installHeldClock(page)
   await openApp({ firstRun: true })
+  await expect(page.locator('.countdown-num')).toHaveText('5')
   await page.clock.runFor(2000)
   await expect(page.locator('.countdown-num')).toHaveText('3')
   await page.locator('.countdown').click()
@@ -102,8 +102,9 @@ test('a tap on the countdown at 3 moves on at once; a failed channels request ke
 
 test('no splash picture: the countdown runs on as usual', async ({ page, openApp, bridge }) => {
   await bridge.override('cmshttp', '/nanyumobileinf/rest/vivi/splash/update', { body: { splashes: [] } })
-  await page.clock.install()
+  await installHeldClock(page)
   await openApp()
+  await expect(page.locator('.countdown-num')).toHaveText('5')
   await page.clock.runFor(1000)
   await expect(page.locator('.countdown-num')).toHaveText('4')
   await expect(page.locator('.splash-img')).toHaveCount(0)

@@ -172,6 +172,13 @@ export async function freezeClock(page: Page) {
   }
 }
 
+/** Installs the page's fake clock already stopped, before the app loads, so that only runFor moves it. */
+export async function installHeldClock(page: Page) {
+  const now = Date.now()
+  await page.clock.install({ time: now })
+  await page.clock.pauseAt(now + 1000)
+}
+
 /** A touch drag as a finger makes it; `release: false` keeps the finger down and returns the session. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, o: { release?: boolean; steps?: number } = {}) {
   const cdp = await page.context().newCDPSession(page)

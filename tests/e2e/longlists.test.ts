@@ -28,12 +28,14 @@ test('after many load-mores far cells keep only their box; scrolling back draws 
 
   const mid = await list.evaluate((el) => (el.scrollTop = Math.round(el.scrollHeight / 2)))
   await expect.poll(() => list.locator('.list-cell:not(.list-cell-far) .card-title, .list-cell:not(.list-cell-far) .v15-title').count()).toBeGreaterThan(0)
-  const height = await list.evaluate((el) => el.scrollHeight)
+  // the end of the 90th cell, not the list's end: the last scroll to the end may still bring a page
+  const end = () => list.evaluate((el) => el.querySelector('.list-cell[data-row="89"]')!.getBoundingClientRect().bottom - el.getBoundingClientRect().top + el.scrollTop)
+  const height = await end()
   await list.evaluate((el) => (el.scrollTop = 0))
   await expect(list.locator('.list-cell[data-row="0"]')).not.toHaveClass(/list-cell-far/)
   await expect(list.locator('.list-cell[data-row="0"] > *').first()).toBeVisible()
   await list.evaluate((el, top) => (el.scrollTop = top), mid)
   expect(await list.evaluate((el) => el.scrollTop)).toBe(mid)
-  expect(Math.abs((await list.evaluate((el) => el.scrollHeight)) - height)).toBeLessThan(height * 0.05)
+  expect(Math.abs((await end()) - height)).toBeLessThan(height * 0.05)
   expect(consoleErrors).toEqual([])
 })

@@ -25,6 +25,15 @@ async function open(page: Page, openApp: (o?: { storage?: Record<string, unknown
   await expect.poll(() => topRoute(page)).toBe(route)
 }
 
+/** How many replies to one address have come back to the page, counted from now. */
+function replies(page: Page, path: string): () => number {
+  let n = 0
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === path) n++
+  })
+  return () => n
+}
+
 async function addFavourite(stand: Stand, itemid: string, title: string, logo: string) {
   const body = new URLSearchParams({ uid: '10001', collecttype: '1', itemid, logo, url: '', title, source: '5', itemtime: '0', channel: '', pageid: '', style: '' })
   const r = await fetch(stand.urls.phphttp + '/qinglan/Collect/addCollect', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
@@ -44,12 +53,13 @@ test('favourites: 25 by ten, the end text, page 1 twice per show, a refresh then
   await addFavourite(stand, phoa[1].id, '单图图集', pic)
   await addFavourite(stand, phoa[0].id, '五图图集', [1, 2, 3, 4, 5].map((n) => `${stand.urls.sharehttp}/media/cards/s${n}.jpg`).join(','))
 
+  const listed = replies(page, '/qinglan/Collect/getList')
   await open(page, openApp, scRoute)
   const rows = frame(page, scRoute).locator('.personal-entry')
   await expect(rows).toHaveCount(10)
-  await expect.poll(async () => (await bodies(bridge, 'phphttp', '/qinglan/Collect/getList')).length).toBe(2)
   // the second page 1 replaces the list when it lands, so the bottom is reached only after it
-  await page.waitForTimeout(500)
+  await expect.poll(listed).toBe(2)
+  expect(await bodies(bridge, 'phphttp', '/qinglan/Collect/getList')).toHaveLength(2)
   expect((await bodies(bridge, 'phphttp', '/qinglan/Collect/getList'))[0]).toEqual({ source: '5', uid: '10001', collecttype: '1', pagenum: '1', pagesize: '10' })
   await expect(rows.nth(0).locator('.personal-pic3')).toHaveCount(3)
   await expect(rows.nth(1).locator('.personal-pic3')).toHaveCount(1)
@@ -90,9 +100,12 @@ test('favourites: 25 by ten, the end text, page 1 twice per show, a refresh then
 })
 
 test('favourites: a refused removal keeps the row; a removal takes it away; removing the last one shows the empty text', async ({ page, openApp, bridge, consoleErrors }) => {
+  const listed = replies(page, '/qinglan/Collect/getList')
   await open(page, openApp, scRoute)
   const rows = frame(page, scRoute).locator('.personal-entry')
   await expect(rows).toHaveCount(1)
+  // the show's second page 1 would put back a row removed before it landed
+  await expect.poll(listed).toBe(2)
   await bridge.override('phphttp', '/qinglan/Collect/delCollect', { body: { succeed: 0, message: '取消失败' } })
   await rows.first().locator('.personal-remove').click()
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定取消收藏该内容吗？')

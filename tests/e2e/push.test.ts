@@ -1,4 +1,4 @@
-import { test, expect, topRoute, stackRoutes, type Bridge } from './fixtures'
+import { test, expect, topRoute, stackRoutes, freeze, installHeldClock, type Bridge } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const newsTab = 'pages/tabbar/tabbar-1/tabbar-1'
@@ -27,7 +27,9 @@ async function warmApp(page: Page, openApp: (o?: object) => Promise<void>, bridg
 
 test('a tapped push with an article id opens the article after 500 ms with its query decoded once; a guest is not recorded', async ({ page, openApp, bridge, consoleErrors }) => {
   await warmApp(page, openApp, bridge)
+  // held, so the 500 ms run from the push only as runFor moves them
   await page.clock.install()
+  await freeze(page)
   const content = '突发 & 50%=一半? #1 %E4'
   await bridge.send('/dev/push', { type: 'click', payload: 'ARTI1234567890', content })
   await expect.poll(() => badge(bridge)).toBe(0)
@@ -44,6 +46,7 @@ test('a tapped push with an article id opens the article after 500 ms with its q
 test('a received "Page" push stores listpageid before the list opens, and a logged-in user gets the message recorded', async ({ page, openApp, bridge }) => {
   await warmApp(page, openApp, bridge, { logininfo: { loginstate: true, logindata: { uid: 'u42', nickname: '读者' } } })
   await page.clock.install()
+  await freeze(page)
   const id = 'Page1234567890123456'
   await bridge.send('/dev/push', { type: 'receive', payload: id, content: '专题' })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('listpageid'))).toBe(JSON.stringify(id))
@@ -72,7 +75,7 @@ test('a push without payload changes nothing; one turn names no page opens nothi
 })
 
 test('a push tapped on a cold start opens its page once the first tab shows', async ({ page, openApp, bridge }) => {
-  await page.clock.install()
+  await installHeldClock(page)
   // made before the app runs: the bridge hands it to the app's first connection, as a tap starts the app
   await bridge.send('/dev/push', { type: 'click', payload: 'VIDE0000000001', content: '视频推送' })
   await openApp({ profile: android, storage: { ysxy: true } })

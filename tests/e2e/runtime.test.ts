@@ -85,34 +85,38 @@ test('redirect, back with a delta, close a given page and the stack limit', asyn
 const scroller = (page: Page, route: string) => page.locator(`[data-route="${route}"] > .page-scroll`)
 const overscroll = (page: Page, route: string) => scroller(page, route).evaluate((el) => getComputedStyle(el).overscrollBehaviorY)
 
-test('every declared route opens a page at its path, with its bounce setting', async ({ page, openApp, consoleErrors }) => {
-  await toNewsTab(page, openApp)
-  const routes: { path: string; bounce?: boolean }[] = await page.evaluate(() =>
-    (window as unknown as { __app__: { routes: { path: string; bounce?: boolean }[] } }).__app__.routes.map((r) => ({ path: r.path, bounce: r.bounce })),
-  )
-  expect(routes).toHaveLength(61)
-  const tabs = ['tabbar-1', 'tabbar-6', 'tabbar-4', 'tabbar-3', 'tabbar-7'].map((t) => `pages/tabbar/${t}/${t}`)
-  expect(await overscroll(page, news)).toBe('none')
-  for (const { path: p, bounce } of routes) {
-    if (p === 'pages/index/index' || tabs.includes(p)) continue
-    expect(await nav(page, 'navigateTo', '/' + p), p).toBe(true)
-    // the magazine route leads on to the web article page as it loads
-    if (p === 'pages/wo/tongxizz/tongxizz') {
-      await expect(page.locator('[data-route="pages/detail/webpageh5/webpageh5"]')).toBeVisible()
+// 56 pages one after another: in two halves, so neither comes near the test timeout on a loaded machine
+for (const half of [0, 1]) {
+  test(`every declared route opens a page at its path, with its bounce setting, ${half ? 'second' : 'first'} half`, async ({ page, openApp, consoleErrors }) => {
+    await toNewsTab(page, openApp)
+    const routes: { path: string; bounce?: boolean }[] = await page.evaluate(() =>
+      (window as unknown as { __app__: { routes: { path: string; bounce?: boolean }[] } }).__app__.routes.map((r) => ({ path: r.path, bounce: r.bounce })),
+    )
+    expect(routes).toHaveLength(61)
+    const tabs = ['tabbar-1', 'tabbar-6', 'tabbar-4', 'tabbar-3', 'tabbar-7'].map((t) => `pages/tabbar/${t}/${t}`)
+    expect(await overscroll(page, news)).toBe('none')
+    const pushed = routes.filter(({ path: p }) => p !== 'pages/index/index' && !tabs.includes(p))
+    const cut = Math.ceil(pushed.length / 2)
+    for (const { path: p, bounce } of half ? pushed.slice(cut) : pushed.slice(0, cut)) {
+      expect(await nav(page, 'navigateTo', '/' + p), p).toBe(true)
+      // the magazine route leads on to the web article page as it loads
+      if (p === 'pages/wo/tongxizz/tongxizz') {
+        await expect(page.locator('[data-route="pages/detail/webpageh5/webpageh5"]')).toBeVisible()
+        await nav(page, 'navigateBack', 1)
+        continue
+      }
+      await expect(page.locator(`[data-route="${p}"]`)).toBeVisible()
+      expect(await overscroll(page, p), p).toBe(bounce === false ? 'none' : 'auto')
       await nav(page, 'navigateBack', 1)
-      continue
     }
-    await expect(page.locator(`[data-route="${p}"]`)).toBeVisible()
-    expect(await overscroll(page, p), p).toBe(bounce === false ? 'none' : 'auto')
-    await nav(page, 'navigateBack', 1)
-  }
-  expect(await stackRoutes(page)).toEqual([news])
-  // the on-demand tab also hides its scroll indicator
-  await nav(page, 'switchTab', '/pages/tabbar/tabbar-4/tabbar-4')
-  expect(await scroller(page, 'pages/tabbar/tabbar-4/tabbar-4').evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('none')
-  expect(await scroller(page, news).evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('auto')
-  expect(consoleErrors).toEqual([])
-})
+    expect(await stackRoutes(page)).toEqual([news])
+    // the on-demand tab also hides its scroll indicator
+    await nav(page, 'switchTab', '/pages/tabbar/tabbar-4/tabbar-4')
+    expect(await scroller(page, 'pages/tabbar/tabbar-4/tabbar-4').evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('none')
+    expect(await scroller(page, news).evaluate((el) => getComputedStyle(el).scrollbarWidth)).toBe('auto')
+    expect(consoleErrors).toEqual([])
+  })
+}
 
 async function lifecycle(bridge: Bridge) {
   return bridge.requests('cmshttp', '/mobileinf/rest/vivi/epg/time')
