@@ -4,9 +4,10 @@ import { startStandins, type Standins } from './standins'
 import { downloadPath, mediaIds } from './routes/detailmedia'
 
 let s: Standins
+// nine servers start here; a busy machine may take longer than the usual hook time
 beforeAll(async () => {
   s = await startStandins()
-})
+}, 30_000)
 afterAll(() => s.close())
 
 const item = async (id: string) => {

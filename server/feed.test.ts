@@ -5,9 +5,10 @@ import { shortFeed } from './routes/feed'
 import { channelLists } from './routes/channellists'
 
 let s: Standins
+// nine servers start here; a busy machine may take longer than the usual hook time
 beforeAll(async () => {
   s = await startStandins()
-})
+}, 30_000)
 afterAll(() => s.close())
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }

@@ -6,9 +6,10 @@ import { brokenRow, chatUid, frameText } from './stores/livechat'
 import { liveIds } from './stores/lives'
 
 let s: Standins
+// nine servers start here; a busy machine may take longer than the usual hook time
 beforeAll(async () => {
   s = await startStandins()
-})
+}, 30_000)
 afterAll(() => s.close())
 beforeEach(async () => {
   await fetch(s.urls.bridge + '/dev/reset', { method: 'POST' })

@@ -3,9 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandins, type Standins } from './standins'
 
 let s: Standins
+// nine servers start here; a busy machine may take longer than the usual hook time
 beforeAll(async () => {
   s = await startStandins()
-})
+}, 30_000)
 afterAll(() => s.close())
 beforeEach(async () => {
   await fetch(s.urls.bridge + '/dev/reset', { method: 'POST' })

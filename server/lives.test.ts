@@ -4,9 +4,10 @@ import { startStandins, type Standins } from './standins'
 import { liveIds } from './stores/lives'
 
 let s: Standins
+// nine servers start here; a busy machine may take longer than the usual hook time
 beforeAll(async () => {
   s = await startStandins()
-})
+}, 30_000)
 afterAll(() => s.close())
 
 const base = Date.UTC(2024, 4, 1, 0, 5, 9, 400) // 08:05:09.4 China time

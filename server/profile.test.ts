@@ -4,9 +4,10 @@ import { startStandins, type Standins } from './standins'
 import { isBirthday } from './routes/profile'
 
 let s: Standins
+// nine servers start here; a busy machine may take longer than the usual hook time
 beforeAll(async () => {
   s = await startStandins()
-})
+}, 30_000)
 afterAll(() => s.close())
 beforeEach(async () => {
   await fetch(s.urls.bridge + '/dev/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })

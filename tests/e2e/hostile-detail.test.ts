@@ -142,6 +142,8 @@ test('chat frames: hostile values, names and pictures show as text in the list a
 })
 
 test('names and pictures on the personal page and the settings page show as text', async ({ page, openApp }) => {
+  // every payload goes through two pages in turn
+  test.slow()
   const dialogs = watchDialogs(page)
   await openApp()
   await toPersonal(page)
