@@ -87,6 +87,8 @@ test('the player page plays the saved file once its item has loaded; "" names no
   // a recommendation tap pauses it first
   await f.locator('.recommend-row').first().click()
   expect(await v.evaluate((e: HTMLVideoElement) => e.paused)).toBe(true)
+  // the opened video page records its own visit; this page records none
+  await expect.poll(async () => (await bridge.requests('phphttp', '/qinglan/Users/getUserHistory')).map((r) => r.query.articleid)).toEqual([mediaIds.videoPlain])
   await page.evaluate(() => (window as any).__app__.router.navigateBack())
   await bridge.clearOverrides()
 
