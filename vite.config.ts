@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { cardPages } from './src/common/cardpages.ts'
 
 // Design units: 750 units span the app's width; `--rpx` is set on the app root.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -54,7 +55,7 @@ const road = [
   { name: 'toast', from: ['src/platform/ui-vant.ts'] },
   {
     name: 'card-pages',
-    from: ['image-text/images-text/images-text', 'images/images', 'video/video', 'music/music'].map((p) => `src/pages/detail/${p}.vue`),
+    from: cardPages.map((p) => `src/${p}.vue`),
   },
 ]
 /** the stages whose files the page itself asks for */
