@@ -73,6 +73,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
   const fs = frame.state
 
   function getPingList(id: string = fs.pageid) {
+    if (!id) return
     getCommentList(firstPageFields(fs.uid, id), { family: o.family, body: o.listBody, vidInQuery: o.vidInQuery })
       .then((r) => {
         const d = r.data
@@ -98,6 +99,8 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
       showToast({ title: '内容不能为空', icon: 'none', duration: 2000 })
       return
     }
+    // a page opened without its item has nothing to comment on
+    if (!fs.pageid) return
     let r
     try {
       r = await addComment(

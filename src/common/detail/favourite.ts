@@ -17,6 +17,10 @@ export interface FavouriteOptions {
 export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
   const s = reactive({ collect: false, collectid: '', like: false })
   const fs = frame.state
+  // the reader's own add or remove is newer than any load-time state reply still on its way
+  let chosen = false
+  /** An item id to send: a page without its item sends nothing. */
+  const hasItem = () => !!fs.pageid
 
   /** Shows the glyph of the state, so a late state reply cannot leave it swapped the wrong way. */
   function turnbutton() {
@@ -25,15 +29,14 @@ export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
   }
 
   function getcollectstatus() {
+    if (!hasItem()) return
     getCollectStatus(fs.uid, fs.pageid)
       .then((r) => {
         const st = collectStateOf(r.data)
-        if (!st) return
+        if (!st || chosen) return
         s.collect = st.kept
-        if (st.kept) {
-          s.collectid = st.id
-          turnbutton()
-        }
+        if (st.kept) s.collectid = st.id
+        turnbutton()
       })
       .catch(() => undefined)
   }
@@ -45,7 +48,8 @@ export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
   }
 
   async function addcollect() {
-    if (!frame.requireLogin()) return
+    if (!frame.requireLogin() || !hasItem()) return
+    chosen = true
     s.collect = true
     try {
       const r = await addCollect({ uid: fs.uid, itemid: fs.pageid, logo: fs.img, title: fs.title })
@@ -58,7 +62,8 @@ export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
   }
 
   async function removecollect() {
-    if (!frame.requireLogin()) return
+    if (!frame.requireLogin() || !hasItem()) return
+    chosen = true
     s.collect = false
     try {
       const st = collectStateOf((await getCollectStatus(fs.uid, fs.pageid)).data)
@@ -81,6 +86,7 @@ export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
   }
 
   function getLikeState() {
+    if (!hasItem()) return
     userZanStatus(fs.uid, fs.pageid)
       .then((r) => {
         const st = likeStateOf(o.rules, r.data)
@@ -91,7 +97,7 @@ export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
   }
 
   async function textLike() {
-    if (!frame.requireLogin()) return
+    if (!frame.requireLogin() || !hasItem()) return
     if (s.like) {
       showToast({ title: '您已经点过赞', icon: 'none', duration: 2000 })
       return

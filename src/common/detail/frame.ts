@@ -187,7 +187,8 @@ export function useDetailFrame(o: DetailFrameOptions) {
         if (r.statusCode >= 200 && r.statusCode < 300 && r.data && typeof r.data === 'object') fill(r.data)
       })
       .catch(() => {
-        // the loading toast blocks taps, so it closes on a failure as well
+        // the loading toast never times out: a failed request would leave it on screen for good,
+        // over this page and every page opened after it
         hideLoading()
       })
   }
@@ -198,6 +199,9 @@ export function useDetailFrame(o: DetailFrameOptions) {
     if (key) {
       state.title = query.data ?? ''
       state.pageid = query.pageid ?? ''
+    }
+    // no request goes out with an empty item id
+    if (state.pageid) {
       loadItem(state.pageid)
       o.steps?.commentList?.(state.pageid)
     }
@@ -206,8 +210,9 @@ export function useDetailFrame(o: DetailFrameOptions) {
       state.uid = text(user.uid)
       state.userlogo = text(user.userlogo)
       state.nickname = text(user.nickname)
+      if (!state.pageid) return
       o.steps?.favourite?.()
-      if (state.pageid) histroy(state.pageid)
+      histroy(state.pageid)
     })
     $fire.on('followstate', (t: unknown) => {
       if (!closed && typeof t === 'string') state.isGZ = t

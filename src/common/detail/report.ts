@@ -42,6 +42,8 @@ export function useReport(frame: DetailFrame, o: ReportOptions) {
       showToast({ title: '请选择举报内容', icon: o.emptyIcon ?? 'none' })
       return
     }
+    // a page opened without its item has nothing to report
+    if (!fs.pageid) return
     let r
     try {
       r = await reportArticle({ uid: fs.uid, article_id: fs.pageid, content: c.tipcon, title: fs.title, link: fs.link })

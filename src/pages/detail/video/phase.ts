@@ -21,10 +21,13 @@ export function nextPhase(p: Phase, s: VideoSources): Phase {
   return p === 'post' ? 'ended' : p
 }
 
-/** The player's source in a phase; the video takes a late address as it arrives. */
-export function sourceOf(p: Phase, s: VideoSources): string {
+/**
+ * The player's source in a phase; the video takes a late address as it arrives. Once the programme
+ * is over the last clip stays (`last`), so the player's own controls can play it again.
+ */
+export function sourceOf(p: Phase, s: VideoSources, last = ''): string {
   if (p === 'pre') return s.videoUrl_gg
   if (p === 'main') return s.videoUrl_zp
   if (p === 'post') return s.videoUrl_hgg
-  return ''
+  return p === 'ended' ? last : ''
 }
