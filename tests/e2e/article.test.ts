@@ -88,7 +88,7 @@ test('an item without a subtitle or editor leaves those lines out; comment rows 
   expect(list.at(-1)!.body).toEqual({ uid: '', vid: commentSamples.many, page: '1', page_size: '20', order: 'desc', comment_id: '' })
 })
 
-test('the like state is asked 500 ms after load; opened with data alone nothing loads and one like-state request goes out with an empty id', async ({ page, openApp, bridge }) => {
+test('the like state is asked 500 ms after load; opened with data alone nothing loads and no like state is asked', async ({ page, openApp, bridge }) => {
   await page.clock.install()
   await openApp()
   await toNews(page)
@@ -101,7 +101,8 @@ test('the like state is asked 500 ms after load; opened with data alone nothing 
   await page.waitForTimeout(200)
   expect(await likeState()).toEqual([])
   await page.clock.runFor(20)
-  await expect.poll(async () => (await likeState()).map((r) => r.body)).toEqual([{ uid: '', source: '5', article_id: '' }])
+  await page.waitForTimeout(200)
+  expect(await likeState()).toEqual([])
   expect(await itemBodies(bridge)).toEqual([])
   await expect(frameOf(page).locator('.article-bar')).toBeVisible()
   // the title comes with the item, so the bar stays empty
@@ -112,12 +113,9 @@ test('the like state is asked 500 ms after load; opened with data alone nothing 
   await open(page, `/${articleRoute}?data=a&pageid=${article}`)
   await expect(frameOf(page).locator('.article-body')).toBeVisible()
   await page.waitForTimeout(200)
-  expect(await likeState()).toHaveLength(1)
+  expect(await likeState()).toHaveLength(0)
   await page.clock.runFor(510)
-  await expect.poll(async () => (await likeState()).map((r) => r.body)).toEqual([
-    { uid: '', source: '5', article_id: '' },
-    { uid: '', source: '5', article_id: article },
-  ])
+  await expect.poll(async () => (await likeState()).map((r) => r.body)).toEqual([{ uid: '', source: '5', article_id: article }])
   await page.clock.resume()
   await expect(frameOf(page).locator('.article-praise')).toHaveText(/^\d+$/)
 })
