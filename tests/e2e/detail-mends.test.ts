@@ -59,8 +59,13 @@ test.describe('a load-time favourite state that lands after the reader chose is 
     })
     return {
       arrived,
-      answer: (status: number) =>
-        held!.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, json: { succeed: 1, status, id: status ? '1' : '' } }),
+      /** answers the held request and lets the page read the answer */
+      answer: async (status: number) => {
+        const done = page.waitForEvent('requestfinished', (r) => r.url().includes('/qinglan/Collect/getCollectStatus'))
+        await held!.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, json: { succeed: 1, status, id: status ? '1' : '' } })
+        await done
+        await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+      },
     }
   }
 
@@ -74,7 +79,6 @@ test.describe('a load-time favourite state that lands after the reader chose is 
     await expect(toast(page)).toHaveText('添加收藏成功')
     await expect(glyph(page)).toHaveText('\ue605')
     await state.answer(0)
-    await expect.poll(() => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(true))))).toBe(true)
     await expect(glyph(page)).toHaveText('\ue605')
     await bar.click()
     await expect(toast(page)).toHaveText('取消收藏成功')
@@ -95,7 +99,6 @@ test.describe('a load-time favourite state that lands after the reader chose is 
     await expect(toast(page)).toHaveText('取消收藏成功')
     await expect(glyph(page)).toHaveText('\ue604')
     await state.answer(1)
-    await expect.poll(() => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(true))))).toBe(true)
     await expect(glyph(page)).toHaveText('\ue604')
     await bar.click()
     await expect(toast(page)).toHaveText('添加收藏成功')
