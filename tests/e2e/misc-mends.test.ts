@@ -1,8 +1,9 @@
 // Toasts that stay for their time while the news tab reloads behind them; follows that count only
-// on `succeed` 1; the address lookup read only in its own form.
+// on `succeed` 1; the address lookup read only in its own form; live pictures that fit their cards.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, newsRoute, toNews, openRoute, type Bridge } from './fixtures'
 import { personal, personalRoute, setting, settingRoute, toPersonal } from './personal'
+import { toLive } from './live'
 
 const navPath = '/nanyumobileinf/rest/vivi/nav'
 const loginRoute = 'pages/ucenter/login'
@@ -147,4 +148,18 @@ test('an address lookup of another form sends the SMS request with an empty `sms
     await page.evaluate(() => (window as any).__app__.router.navigateBack())
     await expect.poll(() => topRoute(page)).toBe(newsRoute)
   }
+})
+
+test('the activity pane\'s live cards get pictures of their own proportion, so the cover fit crops nothing', async ({ page, openApp }) => {
+  await openApp()
+  await toLive(page)
+  await page.locator('.live-tab-title', { hasText: '活动直播' }).click()
+  const images = page.locator('.live-tab [data-tab="2"] .live-image')
+  await expect(images).toHaveCount(6)
+  await expect.poll(() => images.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  const ratios = await images.evaluateAll((els) => els.map((e) => {
+    const i = e as HTMLImageElement
+    return i.naturalWidth / i.naturalHeight / (i.clientWidth / i.clientHeight)
+  }))
+  for (const r of ratios) expect(Math.abs(r - 1)).toBeLessThan(0.02)
 })
