@@ -12,10 +12,18 @@ export class Clock {
   now(): number {
     return this.base === undefined ? Date.now() : this.base + (Date.now() - this.setAt)
   }
-  /** "YYYY-MM-DD hh:mm:ss" in the service's zone, China time. */
+  /** "YYYY-MM-DD hh:mm:ss" in local time: the app reads such texts in its own zone. */
   text(at = this.now()): string {
-    const d = new Date(at + 8 * 3600_000)
-    const p = (n: number) => String(n).padStart(2, '0')
-    return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+    return localText(at)
   }
+}
+
+/**
+ * "YYYY-MM-DD hh:mm:ss" in the zone of this process (`TZ`, else the machine's), the zone a
+ * browser on the same machine reads it in.
+ */
+export function localText(at: number): string {
+  const d = new Date(at)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

@@ -3,12 +3,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandins, type Standins } from './standins'
 import { liveIds } from './stores/lives'
 
+// the sample dates below are local texts, read in China time
+const zone = process.env.TZ
+process.env.TZ = 'Asia/Shanghai'
+
 let s: Standins
 // nine servers start here; a busy machine may take longer than the usual hook time
 beforeAll(async () => {
   s = await startStandins()
 }, 30_000)
-afterAll(() => s.close())
+afterAll(async () => {
+  await s.close()
+  process.env.TZ = zone
+})
 
 const base = Date.UTC(2024, 4, 1, 0, 5, 9, 400) // 08:05:09.4 China time
 beforeEach(async () => {

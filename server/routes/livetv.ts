@@ -82,7 +82,8 @@ export default function livetv(ctx: Ctx) {
     const now = liveNow(ctx.clock.now())
     let best: { rec: ReturnType<typeof listLives>[number]; at: number } | undefined
     for (const rec of listLives(ctx.clock.now(), dateText)) {
-      const at = Date.parse(rec.starttime.replace(' ', 'T') + '+08:00')
+      // the text is local time, as the clock wrote it
+      const at = Date.parse(rec.starttime.replace(' ', 'T'))
       if (rec.state !== '0' || !(at > now)) continue
       if (!best || at < best.at) best = { rec, at }
     }

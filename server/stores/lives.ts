@@ -54,7 +54,8 @@ function toRecord(s: LiveSample, now: number, dateText: (at: number) => string):
     callbackUrl: '{{sharehttp}}/media/cards/sample.webm',
     img_cover: `{{sharehttp}}/media/cards/${s.cover}.jpg`,
     img_back_patch: `{{sharehttp}}/media/cards/s${s.cover.slice(1)}.jpg`,
-    image: `{{sharehttp}}/media/cards/t${s.cover.slice(1)}.jpg`,
+    // drawn in the live card's proportion
+    image: `{{sharehttp}}/media/live/card${s.cover.slice(1)}.jpg`,
     systemTime: base,
     channelid: s.channelid,
     starttime: text(start),

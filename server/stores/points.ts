@@ -1,4 +1,6 @@
 // Points per user: the award rules and the change entries, for the run.
+import { localText } from '../clock'
+
 export interface PointEntry {
   changename: string
   integral_change: number
@@ -13,7 +15,7 @@ export const awardRules = {
 export type AwardType = keyof typeof awardRules
 
 let entries = new Map<string, PointEntry[]>()
-// awards per user, type and China-time day
+// awards per user, type and local day
 let counts = new Map<string, number>()
 
 function sampleEntries(): PointEntry[] {
@@ -41,7 +43,7 @@ export function totalOf(uid: string): number {
   return pointsOf(uid).reduce((n, e) => n + e.integral_change, 0)
 }
 
-const day = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10)
+const day = (ms: number) => localText(ms).slice(0, 10)
 
 /** Grants one award when the day's allowance is not used up; the reply's text either way. */
 export function award(uid: string, type: AwardType, now: number): { ok: boolean; message: string } {

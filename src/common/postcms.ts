@@ -221,16 +221,18 @@ export async function pagejson(
 }
 
 /**
- * The client's address out of the lookup's script text (`var x = {"cip": "…", …};`). The member
- * is read as JSON, so an IPv6 address with its colons comes through whole.
+ * The client's address out of the lookup's script text (`var x = {"cip": "…", …};`): the piece
+ * after the first "=" (up to the next one), its first ";" dropped, read as JSON. Any other form of
+ * answer gives no address rather than a wrong one.
  */
 export function cutIp(reply: unknown): string | undefined {
   if (typeof reply !== 'string') return undefined
-  const m = /"cip"\s*:\s*("(?:[^"\\]|\\.)*")/.exec(reply)
-  if (!m) return undefined
+  const pieces = reply.split('=')
+  if (pieces.length < 2) return undefined
   try {
-    const ip = JSON.parse(m[1]) as unknown
-    return typeof ip === 'string' && ip.trim() ? ip.trim() : undefined
+    const rec = JSON.parse(pieces[1].replace(';', '')) as unknown
+    const ip = rec && typeof rec === 'object' ? (rec as { cip?: unknown }).cip : undefined
+    return typeof ip === 'string' && ip.trim() ? ip : undefined
   } catch {
     return undefined
   }

@@ -11,6 +11,8 @@ import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
 // vant shows one toast at a time: a toast after the loading replaces it, so hiding the loading
 // must leave that toast alone
 let loadingShown = false
+// the id of the page whose indicator shows, so another page's end leaves it alone
+let loadingOwner: number | undefined
 
 // the modal and the action sheet (and the icon font the toast icons need) load on first use
 type Sheets = typeof import('./ui-vant-sheets')
@@ -38,13 +40,15 @@ export function hideToast(): void {
   closeToast()
 }
 
-export function showLoading(title = '加载中', mask = false): void {
+export function showLoading(title = '加载中', mask = false, owner?: number): void {
   loadingShown = true
+  loadingOwner = owner
   showLoadingToast({ message: title, duration: 0, forbidClick: mask })
 }
 
-export function hideLoading(): void {
+export function hideLoading(owner?: number): void {
   if (!loadingShown) return
+  if (owner !== undefined && loadingOwner !== undefined && owner !== loadingOwner) return
   loadingShown = false
   closeToast()
 }

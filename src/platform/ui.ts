@@ -3,6 +3,8 @@
 type Impl = typeof import('./ui-vant')
 
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
+import type { PageInstance } from './page'
+import { top } from './router'
 
 export type { ActionSheetOptions, ModalOptions, ToastOptions }
 
@@ -25,13 +27,21 @@ export function hideToast(): void {
   void run((m) => m.hideToast()).catch(() => undefined)
 }
 
-/** `mask` forbids taps while it shows; without it the page stays usable. */
-export function showLoading(title = '加载中', mask = false): void {
-  void run((m) => m.showLoading(title, mask)).catch(() => undefined)
+/**
+ * `mask` forbids taps while it shows; without it the page stays usable. `page` is the page that
+ * asks (the top page unless told): a page that is not on screen draws nothing, so a hidden page
+ * that reloads never covers the toast of the page the user sees.
+ */
+export function showLoading(title = '加载中', mask = false, page?: PageInstance): void {
+  const asker = page ?? top()
+  if (asker && asker !== top()) return
+  void run((m) => m.showLoading(title, mask, asker?.id)).catch(() => undefined)
 }
 
-export function hideLoading(): void {
-  void run((m) => m.hideLoading()).catch(() => undefined)
+/** With `page`, closes only the indicator that page asked for; without it, whichever shows. */
+export function hideLoading(page?: PageInstance): void {
+  const id = page?.id
+  void run((m) => m.hideLoading(id)).catch(() => undefined)
 }
 
 export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {

@@ -81,6 +81,8 @@ type Fixtures = {
 export const test = base.extend<Fixtures, { stand: Stand }>({
   stand: [
     async ({}, use) => {
+      // the stand-ins write local times in their own process's zone: the browser's (timezoneId)
+      process.env.TZ = 'Asia/Shanghai'
       const s = await startStandins()
       const hosts = { ...s.urls }
       const app = await startAppServer(e2eDist(), 0, hosts)

@@ -146,10 +146,20 @@ describe('cutIp', () => {
     [lookup('1.2.3.4'), '1.2.3.4'],
     [lookup('2001:db8::1'), '2001:db8::1'],
     ['var returnCitySN = {"cip":"5.6.7.8","cid":"1"};', '5.6.7.8'],
+    ['var x={"cip":"9.9.9.9"}', '9.9.9.9'],
     ['<html>busy</html>', undefined],
     ['var x = {"cip": ""};', undefined],
     ['', undefined],
     [undefined, undefined],
+    // answers of another form give no address, however much they look like one
+    ['{"cip": "1.2.3.4"}', undefined],
+    ['var x = {"cip": "1.2.3.4"}; var y = 2;', undefined],
+    ['var x = {"cname": "a=b", "cip": "1.2.3.4"};', undefined],
+    ['var x = {"cid": "1"}; // "cip": "1.2.3.4"', undefined],
+    ['var x = ["cip", "1.2.3.4"];', undefined],
+    ['var x = {"cip": 1234};', undefined],
+    ['var x = {"geo": {"cip": "1.2.3.4"}};', undefined],
+    ['<p>"cip": "1.2.3.4"</p>', undefined],
   ])('%j → %j', (text, ip) => {
     expect(cutIp(text)).toBe(ip)
   })

@@ -15,3 +15,9 @@ export function followPageUrl(c: FollowChannel): string {
   const id = c.fatherid ? c.fatherid : (c.uuid ?? '')
   return '/pages/detail/myfollowpage/myfollowpage?uuid=' + encodeValue(String(id))
 }
+
+/** A follow or unfollow took effect only when the reply says so: a reply without `succeed` did not. */
+export function followSucceeded(reply: unknown): boolean {
+  const s = reply && typeof reply === 'object' ? (reply as { succeed?: unknown }).succeed : undefined
+  return s === 1 || s === '1'
+}
