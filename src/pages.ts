@@ -1,5 +1,5 @@
 // The route table, window settings and tab bar of the app, as typed data.
-import { defaultThemeColor } from '@/common/config'
+import { defaultThemeColor } from '@/config'
 
 export type PageKind = 'N' | 'W'
 export type NavBar =

@@ -2,17 +2,10 @@
 import { emit } from '@/platform/events'
 import { fromJsonText } from './jsontext'
 import { getStorage, readStorage, removeStorage, setStorage } from '@/platform/storage'
+import type { UserRecord } from '@/api/interaction/users'
 
-export interface UserRecord {
-  uid: string | number
-  nickname?: string
-  userlogo?: string
-  sex?: number | string
-  birthday?: string
-  consigneelocation?: string
-  introduce?: string
-  [k: string]: unknown
-}
+export type { UserRecord }
+
 
 export interface LoginRecord {
   loginstate: boolean

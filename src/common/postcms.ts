@@ -5,7 +5,7 @@ import { getNetworkType, getSystemInfoSync } from '@/platform/device'
 import { get, postForm } from '@/platform/request'
 import { storedUid } from './logininfo'
 import { log } from '@/platform/log'
-import { channelCodeUpper, cmshttp, iphttp, versionCode, versionName } from './config'
+import { channelCodeUpper, cmshttp, iphttp, versionCode, versionName } from '@/config'
 
 export interface DeviceBlock {
   app_key?: string

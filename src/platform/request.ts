@@ -1,5 +1,5 @@
 // HTTP client: form POST, JSON-field POST, raw body, GET with query; 60000 ms time-outs.
-import { requestTimeout } from '@/common/config'
+import { requestTimeout } from '@/config'
 
 export type Fields = Record<string, string | number | boolean | null | undefined>
 

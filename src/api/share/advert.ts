@@ -1,5 +1,5 @@
 // The video adverts on the share-page host: a card-group file of which one card's video is read.
-import { sharehttp } from '@/common/config'
+import { sharehttp } from '@/config'
 import { get, type Reply } from '@/platform/request'
 import type { CardgroupsReply } from '@/api/content/cards'
 

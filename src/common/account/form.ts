@@ -1,7 +1,7 @@
 // The five pages that prove a phone by an SMS code (registration, forgotten and changed password,
 // bind phone, account deletion): their rules, checks, code button, address lookup and captcha.
 import { reactive, toRaw } from 'vue'
-import { userhttp } from '@/common/config'
+import { userhttp } from '@/config'
 import { lookupIp } from '@/common/postcms'
 import { profile } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/page'

@@ -1,22 +1,11 @@
 // The outside-account record (`loginOther`, and the body of `Users/userOauth`) built from a
 // provider's profile, and the rule for offering the Apple login.
 import { fromJsonText } from '@/common/jsontext'
+import type { OauthRecord } from '@/api/interaction/users'
+
+export type { OauthRecord }
 
 export type OutsideProvider = 'weixin' | 'apple' | 'qq' | 'weibo'
-
-export interface OauthRecord {
-  oauthid: string
-  username: string
-  userlogo: string
-  oauthsource: string
-  source: string
-  unionid: string
-  deviceid?: string
-  phone?: string
-  loginip?: string
-  /** added by the bind-phone page with `phone` */
-  smsauthcode?: string
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

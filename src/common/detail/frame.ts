@@ -14,7 +14,7 @@ import { itemQuery, turn } from '@/common/turnpage'
 import { idOnlyBody, postCardgroups } from '@/api/content/cardgroups'
 import type { Card, CardgroupsReply } from '@/api/content/cards'
 import { getUserHistory, postUserHistory, type HistoryFields } from '@/api/interaction/users'
-import { sharehttp } from '@/common/config'
+import { sharehttp } from '@/config'
 import { detailShareLink, type ShareKind } from './rules'
 
 export const loginRoute = '/pages/ucenter/login'

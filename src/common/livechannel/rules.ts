@@ -1,6 +1,6 @@
 // Rules of the radio and TV channel pages: programme status, share links and entries, the
 // statistics stub and the guide's list states.
-import { sharehttp } from '@/common/config'
+import { sharehttp } from '@/config'
 import { menuShareList } from '@/components/share/types'
 
 export type PlayStatus = '预约' | '直播' | '回看' | '暂无'

@@ -2,7 +2,7 @@
 // server time and the three day tabs, each day's guide, the scroll to the programme on air, and
 // the programme taps.
 import { reactive, ref, type ComponentPublicInstance } from 'vue'
-import { cmshttp } from '@/common/config'
+import { cmshttp } from '@/config'
 import { gettime, timelaster } from '@/common/setserve'
 import { report, type StatisticsOptions } from '@/common/postcms'
 import { isWifi } from '@/components/tavo-video-h5/network'

@@ -2,7 +2,7 @@
 // shared input and the barrage. The room creates it, provides it to the chat components and
 // starts and stops it at its own moments.
 import { inject, nextTick, reactive, ref, type InjectionKey } from 'vue'
-import { openhttp } from '@/common/config'
+import { openhttp } from '@/config'
 import type { UserRecord } from '@/common/logininfo'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { succeeded } from '@/platform/request'

@@ -3,6 +3,9 @@
 import { isMediaAddress } from '@/platform/media'
 import { phptime } from '@/common/setserve'
 import type { Cardgroup } from '@/api/content/cards'
+import type { FavouriteRecord } from '@/api/interaction/collect'
+
+export type { FavouriteRecord }
 
 export type RowLayout = 'picture' | 'text' | 'three' | 'none'
 
@@ -47,15 +50,6 @@ export function thickBefore(rows: readonly Pick<PersonalRow, 'kind' | 'hasPictur
   return a.kind !== b.kind || a.hasPicture !== b.hasPicture
 }
 
-export interface FavouriteRecord {
-  id?: string | number
-  item_id?: string
-  title?: string
-  logo?: string
-  /** Unix seconds as they arrive; the page shows the `phptime` text */
-  collect_date?: number | string
-  logos?: string[]
-}
 
 /** `collect_date` as the page shows it: a number becomes its `phptime` text. */
 export function collectDate(v: unknown): string {
