@@ -5,7 +5,7 @@ import { inject, nextTick, reactive, ref, type InjectionKey } from 'vue'
 import { openhttp } from '@/config'
 import type { UserRecord } from '@/common/logininfo'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { succeeded } from '@/platform/request'
+import { recordReply, succeeded } from '@/platform/request'
 import { showToast } from '@/platform/ui'
 import { liveChatHistory, liveTips, sendLiveComment } from '@/api/live/chat'
 import {
@@ -124,7 +124,7 @@ export function useLiveChat(o: LiveChatOptions) {
   function getDiscuss() {
     liveChatHistory(o.liveId())
       .then((r) => {
-        const list = r.data?.list
+        const list = recordReply(r)?.list
         if (stopped || !Array.isArray(list)) return
         for (const row of list) {
           const m = historyRow(row?.comment_content)
@@ -139,7 +139,7 @@ export function useLiveChat(o: LiveChatOptions) {
   function getLiveTips() {
     liveTips()
       .then((r) => {
-        const t = r.data?.chatMessage
+        const t = recordReply(r)?.chatMessage
         if (!stopped && (typeof t === 'string' || typeof t === 'number')) liveTipsText.value = String(t)
       })
       .catch(() => undefined)
