@@ -27,6 +27,7 @@ import {
   type ChatRow,
   type liveComment,
 } from './chat'
+import { txt } from '@/platform/read'
 
 export interface LiveChatOptions {
   liveId(): string
@@ -80,8 +81,7 @@ export function useLiveChat(o: LiveChatOptions) {
     if (!f || forOtherLive(f, o.liveId())) return
     const t = frameType(f)
     if (t === '0') {
-      const n = f.nickname
-      addRow({ key: ++key, type: 0, nickname: typeof n === 'string' || typeof n === 'number' ? String(n) : '' })
+      addRow({ key: ++key, type: 0, nickname: txt(f.nickname) })
     } else if (t === '1') {
       const c = f.comment_content
       if (!c || typeof c !== 'object' || Array.isArray(c)) return
