@@ -1,5 +1,5 @@
 // The route table, window settings and tab bar of the app, as typed data.
-import { defaultThemeColor } from '@/common/config'
+import { defaultThemeColor } from '@/config'
 
 export type PageKind = 'N' | 'W'
 export type NavBar =
@@ -37,6 +37,8 @@ export const windowDefaults = {
 export const safeArea = { backgroundColor: '#f4f4f4' } as const
 
 export const entryPage = 'pages/index/index'
+/** The login page, opened from every place that needs a signed-in user. */
+export const loginRoute = '/pages/ucenter/login'
 
 const bar = (title: string): NavBar => ({ type: 'title', title, bg: defaultThemeColor, fg: 'white' })
 const plainBar = (title: string): NavBar => ({

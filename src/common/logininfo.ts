@@ -2,17 +2,9 @@
 import { emit } from '@/platform/events'
 import { fromJsonText } from './jsontext'
 import { getStorage, readStorage, removeStorage, setStorage } from '@/platform/storage'
+import type { UserRecord } from '@/api/interaction/users'
 
-export interface UserRecord {
-  uid: string | number
-  nickname?: string
-  userlogo?: string
-  sex?: number | string
-  birthday?: string
-  consigneelocation?: string
-  introduce?: string
-  [k: string]: unknown
-}
+export type { UserRecord }
 
 export interface LoginRecord {
   loginstate: boolean
@@ -49,19 +41,13 @@ export function uidOf(user: UserRecord | undefined): string | number | undefined
   return typeof uid === 'string' || typeof uid === 'number' ? uid : undefined
 }
 
-/** The stored user's uid as it came; undefined for a guest, a record without uid, or a failed read. */
+/** The one reader of the stored user's uid, as it came; undefined for a guest, a record without uid, or a failed read. */
 export function storedUid(): string | number | undefined {
   try {
     return uidOf(readLogin())
   } catch {
     return undefined
   }
-}
-
-/** The user's uid, or undefined for a guest. */
-export function currentUid(): string | undefined {
-  const u = readLogin()
-  return u && u.uid !== undefined && u.uid !== null && u.uid !== '' ? String(u.uid) : undefined
 }
 
 export const loginChangePayload = { msg: '登录状态改变' }

@@ -1,6 +1,7 @@
 // The notifier of the update download: one notification with a progress bar, Android only.
 import { profile } from '@/platform/device'
 import { getNotificationManager, hasChannels, NotificationBuilder, type NotificationManager } from '@/platform/notify'
+import { textOr } from '@/platform/read'
 
 export const defaultId = 1000
 export const channel = {
@@ -28,7 +29,6 @@ export function newerThan411(version: string): boolean {
   return parts.length > base.length && String(version).startsWith('4.1.1')
 }
 
-const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback)
 const idOf = (v: unknown) => (typeof v === 'number' && !Number.isNaN(v) ? v : defaultId)
 
 export interface Notifier {
@@ -75,19 +75,19 @@ export function NotifiUtil(): Notifier {
     mNotificationBuild,
     setNotification(title, content, ticker, id) {
       mNotificationBuild?.setDefaults(noDefaults)
-      show(text(title, '通知栏标题'), text(content, '通知内容'), text(ticker, '通知提示'), idOf(id))
+      show(textOr(title, '通知栏标题'), textOr(content, '通知内容'), textOr(ticker, '通知提示'), idOf(id))
     },
     setProgress(percent, title, content, ticker, id) {
       mNotificationBuild?.setDefaults(noDefaults).setProgress(100, percent, false)
-      show(text(title, 'APP更新包'), text(content, '正在下载...【' + percent + '%】'), text(ticker, '进度提示'), idOf(id))
+      show(textOr(title, 'APP更新包'), textOr(content, '正在下载...【' + percent + '%】'), textOr(ticker, '进度提示'), idOf(id))
     },
     compProgressNotification(title, content, ticker, id) {
       mNotificationBuild?.setSmallIcon('stat_sys_download_done').setProgress(0, 0, false).setOngoing(false).setDefaults({ sound: true })
-      show(text(title, 'APP更新包'), text(content, '下载完毕!'), text(ticker, '进度提示'), idOf(id))
+      show(textOr(title, 'APP更新包'), textOr(content, '下载完毕!'), textOr(ticker, '进度提示'), idOf(id))
     },
     failProgressNotification(title, content, ticker, id) {
       mNotificationBuild?.setSmallIcon('stat_notify_error').setProgress(0, 0, false).setOngoing(false).setDefaults(noDefaults)
-      show(text(title, 'APP更新包'), text(content, '下载失败'), text(ticker, '进度提示'), idOf(id))
+      show(textOr(title, 'APP更新包'), textOr(content, '下载失败'), textOr(ticker, '进度提示'), idOf(id))
     },
     clearNotification(id) {
       if (!notifyManager || !mNotificationBuild) return

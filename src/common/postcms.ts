@@ -5,7 +5,8 @@ import { getNetworkType, getSystemInfoSync } from '@/platform/device'
 import { get, postForm } from '@/platform/request'
 import { storedUid } from './logininfo'
 import { log } from '@/platform/log'
-import { channelCodeUpper, cmshttp, iphttp, versionCode, versionName } from './config'
+import { channelCodeUpper, cmshttp, iphttp, versionCode, versionName } from '@/config'
+import { anyText } from '@/platform/read'
 
 export interface DeviceBlock {
   app_key?: string
@@ -164,8 +165,6 @@ function firstCard(data: unknown) {
   return c && typeof c === 'object' ? c : undefined
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 const userId = (): string | number => storedUid() ?? ''
 
 /** Builds a new record; resolves at once (the network type is asked first). */
@@ -180,15 +179,15 @@ export async function pagejson(
   const network = await getNetworkType().catch(() => '')
   const now = timeText()
   const card = firstCard(data)
-  const content_id = card ? text(card.id) : ''
-  const content_name = card ? text(card.title) : ''
+  const content_id = card ? anyText(card.id) : ''
+  const content_name = card ? anyText(card.title) : ''
   const page: PageRecord = {
     session_id: sessionId,
     session_start_time: now,
     network_type: networkName(network),
     page_start_time: now,
     duration: '',
-    cur_page: text(cur_page),
+    cur_page: anyText(cur_page),
     prev_page: '',
     content_id,
     content_name,
@@ -200,11 +199,11 @@ export async function pagejson(
     prev_link: '',
     recommendtype: 0,
     user_id: userId(),
-    first_navigation: text(first_navigation),
-    bottom_navigation: text(bottom_navigation),
+    first_navigation: anyText(first_navigation),
+    bottom_navigation: anyText(bottom_navigation),
   }
   const event: EventRecord = {
-    event_id: text(options?.event_id),
+    event_id: anyText(options?.event_id),
     content_id,
     Parented: '',
     Source: '',
@@ -213,9 +212,9 @@ export async function pagejson(
     event_num: '1',
     occur_time: now,
     content_name,
-    first_navigation: text(first_navigation),
+    first_navigation: anyText(first_navigation),
     second_navigation: '',
-    bottom_navigation: text(bottom_navigation),
+    bottom_navigation: anyText(bottom_navigation),
   }
   return { common, event: [event], page: [page] }
 }

@@ -8,6 +8,7 @@ import { log } from '@/platform/log'
 import { recordPushMessage } from '@/api/ucenter/pushrecord'
 import { readLoginAsync } from './logininfo'
 import { itemQuery, turn } from './turnpage'
+import { txt } from '@/platform/read'
 
 export const openDelay = 500
 
@@ -41,8 +42,7 @@ function record(payload: string): void {
 }
 
 export function handlePush(msg: PushMessage | undefined): void {
-  const raw = msg?.payload
-  const payload = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : ''
+  const payload = txt(msg?.payload)
   if (!payload) return
   const path = turn(payload, payload)
   record(payload)

@@ -1,6 +1,12 @@
-// A write whose reply message is shown as it comes: the personal lists' removals and follows.
+// A reply's message shown as it comes: the account pages' refusals, the personal lists' removals and follows.
 import { showToast } from '@/platform/ui'
-import { accepted, usableReply, type Reply } from '@/platform/request'
+import { accepted, recordReply, replyMessage, type Reply } from '@/platform/request'
+
+/** Toasts a reply's `message`, when it has one. */
+export function toastMessage(d: unknown): void {
+  const m = replyMessage(d)
+  if (m) showToast({ title: m, icon: 'none' })
+}
 
 /**
  * Sends, toasts the reply's `message` for 2000 ms (the success icon only on an accepted reply when
@@ -18,9 +24,9 @@ export async function toastReply(
   } catch {
     return undefined
   }
-  const d = usableReply(reply) as { message?: unknown } | undefined
+  const d = recordReply(reply)
   if (!d) return undefined
   const ok = isOk(d)
-  showToast({ title: String(d.message ?? ''), icon: ok ? okIcon : 'none', duration: 2000 })
+  showToast({ title: replyMessage(d), icon: ok ? okIcon : 'none', duration: 2000 })
   return ok
 }

@@ -1,5 +1,5 @@
 // Server time and date helpers.
-import { cmshttp } from './config'
+import { cmshttp } from '@/config'
 import { formHeader, request, type Reply } from '@/platform/request'
 import { setStorage } from '@/platform/storage'
 import { timeText } from './postcms'

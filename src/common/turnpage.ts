@@ -4,8 +4,8 @@ import { setStorageSync } from '@/platform/storage'
 import { login } from '@/platform/oauth'
 import { getShareServices } from '@/platform/share'
 import { log } from '@/platform/log'
-import { encodeValue } from '@/platform/encode'
 import { isWebAddress } from '@/platform/webview'
+import { encodedText } from '@/platform/read'
 
 export { phptime } from './setserve'
 
@@ -90,6 +90,5 @@ function launchMiniProgram(link: string): void {
 
 /** The query of an opened item: "?data=…&pageid=…&pagelink=…", each value percent-encoded. */
 export function itemQuery(title: unknown, id: unknown, link: unknown): string {
-  const enc = (v: unknown) => encodeValue(v === undefined || v === null ? '' : String(v))
-  return `?data=${enc(title)}&pageid=${enc(id)}&pagelink=${enc(link)}`
+  return `?data=${encodedText(title)}&pageid=${encodedText(id)}&pagelink=${encodedText(link)}`
 }

@@ -1,6 +1,6 @@
 // Android update: ask for the newest version, offer it, download under a progress notification,
 // install and restart.
-import { appName, cmshttp, cmshttp2, openhttp, phphttp, pichttp, sharehttp, userhttp } from '@/common/config'
+import { appName, cmshttp, cmshttp2, openhttp, phphttp, pichttp, sharehttp, userhttp } from '@/config'
 import { fetchVersionData } from '@/api/content/version'
 import { NotifiUtil, type Notifier } from '@/common/notification'
 import { downloadFile } from '@/platform/download'

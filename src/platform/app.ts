@@ -1,6 +1,6 @@
 // The app record: global data and the launch, show and hide handlers of the app script.
 import { reactive } from 'vue'
-import { defaultThemeColor } from '@/common/config'
+import { defaultThemeColor } from '@/config'
 
 export interface GlobalData {
   color: string

@@ -1,6 +1,6 @@
 // Services a browser lacks (outside-app share, outside-account login, mini programs) go to the
 // stand-in device bridge; without a bridge address they report "not available".
-import { bridgehttp } from '@/common/config'
+import { bridgehttp } from '@/config'
 import { postJsonField, succeeded } from './request'
 
 export class NotAvailable extends Error {

@@ -1,5 +1,5 @@
 // File download with progress reports; the file is kept in memory and named by an object URL.
-import { requestTimeout } from '@/common/config'
+import { requestTimeout } from '@/config'
 import { RequestError } from './request'
 
 export interface DownloadProgress {

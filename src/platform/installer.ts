@@ -1,6 +1,6 @@
 // App version information, package install and restart. A browser cannot install a package: its
 // form hands the request to the device bridge, which answers as a test has set it.
-import { appId, appName, bridgehttp, runtimeVersion, versionCode, versionName } from '@/common/config'
+import { appId, appName, bridgehttp, runtimeVersion, versionCode, versionName } from '@/config'
 
 export interface AppProperty {
   appid: string

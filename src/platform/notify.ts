@@ -1,7 +1,7 @@
 // Local notifications with a progress value, in the shape of the phone's notification manager and
 // builders. The page host draws them; with a device bridge, every change is also reported there.
 import { reactive } from 'vue'
-import { bridgehttp } from '@/common/config'
+import { bridgehttp } from '@/config'
 import { profile } from './device'
 
 export type SmallIcon = 'stat_sys_download' | 'stat_sys_download_done' | 'stat_notify_error'

@@ -1,7 +1,7 @@
 // Push service: click and receive listeners and the badge number. A browser receives no pushes: its
 // form holds one event stream to the device bridge, which delivers what a test pushes (and keeps a
 // push made before the app runs for the app's first connection, as a tapped notification starts it).
-import { bridgehttp } from '@/common/config'
+import { bridgehttp } from '@/config'
 
 export interface PushMessage {
   payload?: unknown

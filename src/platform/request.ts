@@ -1,5 +1,5 @@
 // HTTP client: form POST, JSON-field POST, raw body, GET with query; 60000 ms time-outs.
-import { requestTimeout } from '@/common/config'
+import { requestTimeout } from '@/config'
 
 export type Fields = Record<string, string | number | boolean | null | undefined>
 
@@ -97,6 +97,12 @@ export function succeeded(data: unknown): boolean {
   return s === 1 || s === '1'
 }
 
+/** A reply's `message` as text; "" without one. */
+export function replyMessage(data: unknown): string {
+  const m = (data as { message?: unknown } | null | undefined)?.message
+  return m === undefined || m === null ? '' : String(m)
+}
+
 /** A reply that is no refusal: `succeed` 1 or "1", or no `succeed` at all (the user centre sends only `message`). */
 export function accepted(data: unknown): boolean {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return false
@@ -104,8 +110,8 @@ export function accepted(data: unknown): boolean {
   return s === undefined || s === 1 || s === '1'
 }
 
-/** A reply that can be read: any 2xx status with a record as its body. */
-export function usableReply<T>(reply: Reply<T>): T | undefined {
+/** The data of a reply that can be read: any 2xx status with a record as its body; undefined for any other. */
+export function recordReply<T>(reply: Reply<T>): T | undefined {
   const d = reply.data
   if (reply.statusCode < 200 || reply.statusCode >= 300) return undefined
   return d && typeof d === 'object' && !Array.isArray(d) ? d : undefined

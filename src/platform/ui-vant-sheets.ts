@@ -5,7 +5,7 @@ import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
-import { layer } from './ui-vant'
+import { layer } from './ui-layer'
 import type { ActionSheetOptions, ModalOptions } from './ui-types'
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {

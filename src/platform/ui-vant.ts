@@ -7,6 +7,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './ui-types'
+import { layer } from './ui-layer'
 
 // vant shows one toast at a time: a toast after the loading replaces it, so hiding the loading
 // must leave that toast alone
@@ -19,13 +20,6 @@ type Sheets = typeof import('./ui-vant-sheets')
 let sheets: Promise<Sheets> | undefined
 const loadSheets = () => (sheets ??= import('./ui-vant-sheets'))
 const iconStyles = () => loadSheets().catch(() => undefined)
-
-// an element in full screen (a player) hides the rest of the page; toasts and modals go inside it
-export function layer(): HTMLElement | 'body' {
-  const el = typeof document === 'undefined' ? null : document.fullscreenElement
-  // a media element draws no children
-  return el instanceof HTMLElement && !(el instanceof HTMLMediaElement) ? el : 'body'
-}
 
 export function showToast(o: ToastOptions): void {
   loadingShown = false

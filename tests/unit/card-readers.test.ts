@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardsOf, listPicture, picture, thumb, txt } from '@/components/cards-common/read'
+import { cardsOf, listPicture, picture, thumb, txt } from '@/platform/read'
 
 describe('card readers', () => {
   it.each<[unknown, string | undefined]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import config, { cmshttp } from '@/common/config'
+import config, { cmshttp } from '@/config'
 import { loggedInUser } from '@/common/logininfo'
 
 describe('host settings', () => {

@@ -4,7 +4,7 @@ import { searchBody, searchUrl, hotwordsOf } from '@/api/content/search'
 import { topicLink } from '@/components/share/topicLink'
 import { forecastUrl, weatherClass } from '@/api/content/weather'
 import { searchBarFill } from '@/pages/KT-search-result/searchTabs'
-import { cmshttp, sharehttp } from '@/common/config'
+import { cmshttp, sharehttp } from '@/config'
 
 describe('search history', () => {
   const w25 = '一二三四五六七八九十一二三四五六七八九十一二三四五'

@@ -1,6 +1,6 @@
 // Request forms of the paged card-group lists. Each builder gives the whole JSON body in the
 // server's key order; the list engine picks one per page.
-import { cmshttp, cmshttp2 } from '@/common/config'
+import { cmshttp, cmshttp2 } from '@/config'
 import { postJsonField, type Reply } from '@/platform/request'
 import type { CardgroupsReply } from './cards'
 

@@ -1,5 +1,5 @@
 // Card groups and cards as the content server sends them. The app only reads them.
-import { cmshttp } from '@/common/config'
+import { cmshttp } from '@/config'
 import { postJsonField } from '@/platform/request'
 
 /** A layout code or flag: a number or a numeric text, compared by loose equality. */

@@ -1,5 +1,5 @@
 // A source channel's record on the content host.
-import { cmshttp } from '@/common/config'
+import { cmshttp } from '@/config'
 import { postJsonField, type Reply } from '@/platform/request'
 import type { Cardgroup } from './cards'
 

@@ -1,5 +1,5 @@
 // TV and radio channels: the channel lists of the live tab and the daily programme guide.
-import { cmshttp, channelCodeUpper } from '@/common/config'
+import { cmshttp, channelCodeUpper } from '@/config'
 import { postJsonField, type Reply } from '@/platform/request'
 
 /** One TV or radio channel of the channel list. */

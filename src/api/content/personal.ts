@@ -1,5 +1,5 @@
 // The content hosts' personal lists: reading history, messages, channel categories and follows.
-import { cmshttp, cmshttp2 } from '@/common/config'
+import { cmshttp, cmshttp2 } from '@/config'
 import { postJsonField, request, formHeader, type Reply } from '@/platform/request'
 import type { Cardgroup } from './cards'
 

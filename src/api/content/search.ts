@@ -1,5 +1,5 @@
 // The search page's hot words and the results page's search request.
-import { cmshttp, cmshttpnanyu, channelCodeUpper } from '@/common/config'
+import { cmshttp, cmshttpnanyu, channelCodeUpper } from '@/config'
 import { postJsonField, type Reply } from '@/platform/request'
 import type { CardgroupsReply } from './cards'
 

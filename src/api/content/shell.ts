@@ -1,5 +1,5 @@
 // Content-server requests of the app shell.
-import { cmshttpnanyu, channelCode } from '@/common/config'
+import { cmshttpnanyu, channelCode } from '@/config'
 import { postJsonField } from '@/platform/request'
 
 /** The channel record of the nav reply. */

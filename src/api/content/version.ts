@@ -1,5 +1,5 @@
 // The Android version check of the content server.
-import { channelCode, cmshttpnanyu } from '@/common/config'
+import { channelCode, cmshttpnanyu } from '@/config'
 import { postRaw } from '@/platform/request'
 
 export interface VersionReply {

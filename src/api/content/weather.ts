@@ -1,5 +1,5 @@
 // The weather forecast of a city.
-import { cmshttp } from '@/common/config'
+import { cmshttp } from '@/config'
 import { formHeader, request, type Reply } from '@/platform/request'
 
 export interface ForecastDay {

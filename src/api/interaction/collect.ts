@@ -45,10 +45,20 @@ export function articlePraise(uid: string, article_id: string): Promise<Reply<In
   return postInteractionForm('Collect/articlePraise', { uid, source: 5, article_id })
 }
 
+export interface FavouriteRecord {
+  id?: string | number
+  item_id?: string
+  title?: string
+  logo?: string
+  /** Unix seconds as they arrive; the page shows the `phptime` text */
+  collect_date?: number | string
+  logos?: string[]
+}
+
 export interface FavouriteListReply extends InteractionReply {
   totalpage?: number | string
   pagenum?: number | string
-  list?: import('@/components/personal-row/rows').FavouriteRecord[]
+  list?: FavouriteRecord[]
 }
 
 /** One page of the user's favourites, ten to a page. */

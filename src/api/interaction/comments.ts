@@ -2,6 +2,7 @@
 // `Comment/` family and the older `Collect/` one. The live chat sends these requests too.
 import { formHeader, request, type Fields, type Reply } from '@/platform/request'
 import { qinglan, type InteractionReply } from './http'
+import { anyText } from '@/platform/read'
 
 export interface commentRecord {
   comment_id?: string | number
@@ -74,11 +75,10 @@ export function addComment(f: AddCommentFields, family: CommentFamily = 'Comment
 
 /** The like of a comment names the item and the comment's author, as the server expects. */
 export function topComment(record: commentRecord, family: CommentFamily = 'Comment'): Promise<Reply<InteractionReply>> {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return request<InteractionReply>({
     url: qinglan(`${family}/topComment`),
     method: 'POST',
     header: formHeader,
-    data: { vid: text(record.vid), uid: text(record.uid), type: 3, source: 5, comment_id: text(record.comment_id) },
+    data: { vid: anyText(record.vid), uid: anyText(record.uid), type: 3, source: 5, comment_id: anyText(record.comment_id) },
   })
 }

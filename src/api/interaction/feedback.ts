@@ -1,5 +1,5 @@
 // Reports of an item on the interaction host (`feedback/`).
-import { phphttp } from '@/common/config'
+import { phphttp } from '@/config'
 import type { Reply } from '@/platform/request'
 import { postInteractionForm, type InteractionReply } from './http'
 

@@ -1,5 +1,5 @@
 // Follows of a source channel (the server's messages call it a tenant) on the interaction host.
-import { phphttp } from '@/common/config'
+import { phphttp } from '@/config'
 import { postForm, succeeded } from '@/platform/request'
 
 export interface FollowReply {

@@ -1,5 +1,5 @@
 // The interaction host's request forms: plain fields, with the content-type of each family.
-import { phphttp } from '@/common/config'
+import { phphttp } from '@/config'
 import { postForm, request, type Fields, type Reply } from '@/platform/request'
 
 /** Accounts, points and history: the content-type with its trailing ";". */

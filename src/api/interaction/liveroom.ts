@@ -1,5 +1,5 @@
 // The live room's reservations, viewer registration, viewer count and leaving, on the interaction host.
-import { phphttp } from '@/common/config'
+import { phphttp } from '@/config'
 import { postForm, postJson } from '@/platform/request'
 
 export interface SucceedReply {

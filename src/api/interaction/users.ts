@@ -1,8 +1,33 @@
 // Accounts and reading history on the interaction host (`Users/`).
 import { get, type Reply } from '@/platform/request'
-import type { UserRecord } from '@/common/logininfo'
-import type { OauthRecord } from '@/common/account/record'
 import { postInteraction, qinglan, type InteractionReply } from './http'
+
+/** The user as the login replies send it and the login record keeps it. */
+export interface UserRecord {
+  uid: string | number
+  nickname?: string
+  userlogo?: string
+  sex?: number | string
+  birthday?: string
+  consigneelocation?: string
+  introduce?: string
+  [k: string]: unknown
+}
+
+/** The outside-account record (`loginOther`, and the body of `Users/userOauth`). */
+export interface OauthRecord {
+  oauthid: string
+  username: string
+  userlogo: string
+  oauthsource: string
+  source: string
+  unionid: string
+  deviceid?: string
+  phone?: string
+  loginip?: string
+  /** added by the bind-phone page with `phone` */
+  smsauthcode?: string
+}
 
 export interface HistoryFields {
   uid: string

@@ -1,6 +1,6 @@
 // The live chat's requests: its history and messages are comments of the live under the chat
 // account; the chat tip comes from the live host.
-import { chatUid, openhttp } from '@/common/config'
+import { chatUid, openhttp } from '@/config'
 import { get } from '@/platform/request'
 import { addComment, firstPageFields, getCommentList, type AddCommentFields } from '@/api/interaction/comments'
 

@@ -1,5 +1,5 @@
 // The live host's live records and the room's visit and share records; the channel info file.
-import { openhttp, sharehttp } from '@/common/config'
+import { openhttp, sharehttp } from '@/config'
 import { get, postJson } from '@/platform/request'
 
 /** One live event as the live host sends it. */

@@ -1,5 +1,5 @@
 // The live host's lists for the live tab: the lives of one live channel and its next-live preview.
-import { openhttp } from '@/common/config'
+import { openhttp } from '@/config'
 import { get, type Reply } from '@/platform/request'
 
 /** What the live tab reads of a live; the room reads more. */

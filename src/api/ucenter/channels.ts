@@ -1,5 +1,5 @@
 // Channel subscriptions of the channel editor, on the user-centre host.
-import { userhttp, channelCode } from '@/common/config'
+import { userhttp, channelCode } from '@/config'
 import { postForm } from '@/platform/request'
 
 export interface SubscribeReply {

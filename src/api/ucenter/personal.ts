@@ -1,5 +1,5 @@
 // The user centre's personal requests: deleting the messages and sending a feedback.
-import { userhttp } from '@/common/config'
+import { userhttp } from '@/config'
 import { postForm, uploadFile, type Fields, type Reply } from '@/platform/request'
 
 export interface CentreReply {

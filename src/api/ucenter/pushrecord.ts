@@ -1,5 +1,5 @@
 // The user-centre record of a push message a user received; the personal message list shows it.
-import { userhttp } from '@/common/config'
+import { userhttp } from '@/config'
 import { formHeader, request } from '@/platform/request'
 
 export function recordPushMessage(uid: string, articleid: string) {

@@ -1,5 +1,5 @@
 // User-centre subscriptions.
-import { userhttp, channelCode } from '@/common/config'
+import { userhttp, channelCode } from '@/config'
 import { postForm } from '@/platform/request'
 
 /** Saves the subscribed channel ids of a user or, for a guest, of the device. */

@@ -1,12 +1,13 @@
 // The five pages that prove a phone by an SMS code (registration, forgotten and changed password,
 // bind phone, account deletion): their rules, checks, code button, address lookup and captcha.
 import { reactive, toRaw } from 'vue'
-import { userhttp } from '@/common/config'
+import { userhttp } from '@/config'
 import { lookupIp } from '@/common/postcms'
 import { profile } from '@/platform/device'
 import { onLoad, onUnload } from '@/platform/page'
 import { succeeded, type Reply } from '@/platform/request'
 import { showToast } from '@/platform/ui'
+import { toastMessage } from '@/common/replytoast'
 import { passwordHash } from '@/common/md5'
 import { forgetPassword, userSmscode } from '@/api/interaction/users'
 import type { InteractionReply } from '@/api/interaction/http'
@@ -117,17 +118,6 @@ export function newAccountForm(): AccountForm {
     mac: '',
     src: captchaSrc(),
   }) as AccountForm
-}
-
-export const replyMessage = (d: unknown): string => {
-  const m = (d as { message?: unknown } | null)?.message
-  return m === undefined || m === null ? '' : String(m)
-}
-
-/** Toasts a reply's `message`, when it has one. */
-export function toastMessage(d: unknown): void {
-  const m = replyMessage(d)
-  if (m) showToast({ title: m, icon: 'none' })
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })

@@ -10,6 +10,7 @@ import { announceLoginChange, storeLogin } from '@/common/logininfo'
 import { userOauth } from '@/api/interaction/users'
 import { checkIntegral } from '@/api/interaction/integral'
 import { oauthRecord, type OutsideProvider } from './record'
+import { anyText } from '@/platform/read'
 
 export const consentText = '请同意隐私协议与用户协议'
 export const bindPhoneRoute = '/pages/ucenter/phone'
@@ -29,7 +30,7 @@ export interface OutsideLoginOptions {
 
 /** The login award's top toast, 2000 ms; shared by every way in. */
 export function awardToast(message: unknown): void {
-  showToast({ title: typeof message === 'string' ? message : String(message ?? ''), icon: 'none', position: 'top', duration: 2000 })
+  showToast({ title: anyText(message), icon: 'none', position: 'top', duration: 2000 })
 }
 
 export async function outsideLogin(provider: OutsideProvider, o: OutsideLoginOptions): Promise<void> {

@@ -1,24 +1,12 @@
 // The outside-account record (`loginOther`, and the body of `Users/userOauth`) built from a
 // provider's profile, and the rule for offering the Apple login.
 import { fromJsonText } from '@/common/jsontext'
+import type { OauthRecord } from '@/api/interaction/users'
+import { anyText } from '@/platform/read'
+
+export type { OauthRecord }
 
 export type OutsideProvider = 'weixin' | 'apple' | 'qq' | 'weibo'
-
-export interface OauthRecord {
-  oauthid: string
-  username: string
-  userlogo: string
-  oauthsource: string
-  source: string
-  unionid: string
-  deviceid?: string
-  phone?: string
-  loginip?: string
-  /** added by the bind-phone page with `phone` */
-  smsauthcode?: string
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The profile as an object; a JSON text (Apple, Weibo) is parsed. Undefined when unusable. */
 function profileObject(profile: unknown): Record<string, unknown> | undefined {
@@ -34,35 +22,35 @@ export function oauthRecord(provider: OutsideProvider, profile: unknown, devicei
   switch (provider) {
     case 'weixin':
       return {
-        oauthid: text(p.openId),
-        username: text(p.nickName),
-        userlogo: text(p.avatarUrl),
+        oauthid: anyText(p.openId),
+        username: anyText(p.nickName),
+        userlogo: anyText(p.avatarUrl),
         oauthsource: '1',
         source: '5',
-        unionid: text(p.unionId),
+        unionid: anyText(p.unionId),
         deviceid,
         phone: '',
         loginip: '',
       }
     case 'apple':
       return {
-        oauthid: text(p.openId),
-        username: text(p.familyName) + text(p.givenName),
+        oauthid: anyText(p.openId),
+        username: anyText(p.familyName) + anyText(p.givenName),
         userlogo: '',
         oauthsource: 'apple',
         source: '5',
-        unionid: text(p.openId),
+        unionid: anyText(p.openId),
       }
     case 'qq':
-      return { oauthid: text(p.openid), username: text(p.nickname), userlogo: text(p.headimgurl), oauthsource: 'qq', source: '5', unionid: text(p.unionId) }
+      return { oauthid: anyText(p.openid), username: anyText(p.nickname), userlogo: anyText(p.headimgurl), oauthsource: 'qq', source: '5', unionid: anyText(p.unionId) }
     case 'weibo':
-      return { oauthid: text(p.id), username: text(p.nickname), userlogo: text(p.cover_image_phone), oauthsource: 'sinaweibo', source: '5', unionid: text(p.id) }
+      return { oauthid: anyText(p.id), username: anyText(p.nickname), userlogo: anyText(p.cover_image_phone), oauthsource: 'sinaweibo', source: '5', unionid: anyText(p.id) }
   }
 }
 
 /** The Apple login is offered on iOS 13 and later only. */
 export function ifapple(info: { platform: string; osVersion?: string }): boolean {
   if (info.platform !== 'ios') return false
-  const major = Number.parseInt(text(info.osVersion).split('.')[0], 10)
+  const major = Number.parseInt(anyText(info.osVersion).split('.')[0], 10)
   return Number.isFinite(major) && major >= 13
 }

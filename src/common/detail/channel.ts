@@ -1,30 +1,29 @@
 // The source channel of a detail page: its row, the follow state and the follow button.
 import { reactive } from 'vue'
 import { showToast } from '@/platform/ui'
-import { succeeded } from '@/platform/request'
+import { replyMessage, succeeded } from '@/platform/request'
 import { navigateTo } from '@/platform/router'
 import { getChannelInfo } from '@/api/content/channel'
 import { checkUserFollow, deleteUserFollow, getUserFollow } from '@/api/interaction/follow'
 import type { DetailFrame } from './frame'
 import { followed, followStateOf, notFollowed, type PageRules } from './rules'
+import { anyText } from '@/platform/read'
 
 export const channelPageRoute = '/pages/detail/myfollowpage/myfollowpage'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
   const s = reactive({ uuid: '', channelIdimg: '', channelIdbrief: '', channelIdoperatetime: '' })
   const fs = frame.state
 
   function channel(channelId: unknown) {
-    getChannelInfo(fs.uid, text(channelId))
+    getChannelInfo(fs.uid, anyText(channelId))
       .then((r) => {
         const res = r.data && typeof r.data === 'object' ? r.data.result : undefined
         if (!res || typeof res !== 'object') return
-        s.uuid = text(res.uuid)
-        s.channelIdimg = text(res.image)
-        s.channelIdbrief = text(res.title)
-        s.channelIdoperatetime = text(res.operatetime)
+        s.uuid = anyText(res.uuid)
+        s.channelIdimg = anyText(res.image)
+        s.channelIdbrief = anyText(res.title)
+        s.channelIdoperatetime = anyText(res.operatetime)
         channelmore()
       })
       .catch(() => undefined)
@@ -39,7 +38,7 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
         if (t !== undefined) fs.isGZ = t
         // any answered state names the channel, whatever its message
         const uuid = r.data.result?.uuid
-        if (uuid) s.uuid = text(uuid)
+        if (uuid) s.uuid = anyText(uuid)
       })
       .catch(() => undefined)
   }
@@ -50,17 +49,17 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
     if (!fs.uid) return
     const uid = fs.uid
     try {
-      const first = (await getChannelInfo(uid, text(channelId))).data?.result
+      const first = (await getChannelInfo(uid, anyText(channelId))).data?.result
       if (!first || typeof first !== 'object') return
-      s.uuid = text(first.uuid)
-      s.channelIdimg = text(first.image)
-      s.channelIdbrief = text(first.brief)
+      s.uuid = anyText(first.uuid)
+      s.channelIdimg = anyText(first.image)
+      s.channelIdbrief = anyText(first.brief)
       const second = (await getChannelInfo(uid, s.uuid)).data
       if (!succeeded(second) || !second?.result) return
       const st = String(second.result.status ?? '')
       if (st === '0') fs.isGZ = notFollowed
       else if (st === '1') fs.isGZ = followed
-      if (second.result.uuid) s.uuid = text(second.result.uuid)
+      if (second.result.uuid) s.uuid = anyText(second.result.uuid)
     } catch {
       // the row keeps what it had and the button "关注"
     }
@@ -76,7 +75,7 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
       return
     }
     const ok = succeeded(r.data)
-    const shown = following && ok && o.rules === 'article' ? '关注成功' : text(r.data?.message)
+    const shown = following && ok && o.rules === 'article' ? '关注成功' : replyMessage(r.data)
     showToast({ title: shown, icon: 'none', duration: 2000 })
     if (ok) fs.isGZ = following ? followed : notFollowed
   }

@@ -1,7 +1,7 @@
 // Comments of a detail page: the twenty newest, a new comment with its points award, comment likes.
 import { reactive } from 'vue'
 import { showToast } from '@/platform/ui'
-import { succeeded } from '@/platform/request'
+import { replyMessage, succeeded } from '@/platform/request'
 import { phpturntime } from '@/common/setserve'
 import { awardToast } from '@/common/account'
 import { checkIntegral } from '@/api/interaction/integral'
@@ -66,7 +66,6 @@ const codeOne = (d: unknown) => {
   const c = (d as { code?: unknown } | null)?.code
   return c === 1 || c === '1'
 }
-const message = (d: unknown) => String((d as { message?: unknown } | null)?.message ?? '')
 
 export function useComments(frame: DetailFrame, o: CommentOptions) {
   const s = reactive<CommentState>({ pingList: [], total: 0, isLike: [], Pingval: '' })
@@ -112,7 +111,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     }
     if (!(o.successField === 'code' ? codeOne(r.data) : succeeded(r.data))) return
     s.Pingval = ''
-    showToast({ title: message(r.data), icon: o.sentIcon ?? 'none' })
+    showToast({ title: replyMessage(r.data), icon: o.sentIcon ?? 'none' })
     getPingList()
     if (o.award) void award()
   }
@@ -133,7 +132,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
       ok = succeeded(r.data)
       if (ok) {
         if (!early) record.top = plusOne(record.top)
-        showToast({ title: message(r.data), icon: 'success' })
+        showToast({ title: replyMessage(r.data), icon: 'success' })
       }
     } catch {
       // handled below

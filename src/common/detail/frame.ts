@@ -14,10 +14,12 @@ import { itemQuery, turn } from '@/common/turnpage'
 import { idOnlyBody, postCardgroups } from '@/api/content/cardgroups'
 import type { Card, CardgroupsReply } from '@/api/content/cards'
 import { getUserHistory, postUserHistory, type HistoryFields } from '@/api/interaction/users'
-import { sharehttp } from '@/common/config'
+import { sharehttp } from '@/config'
 import { detailShareLink, type ShareKind } from './rules'
+import { anyText } from '@/platform/read'
+import { loginRoute } from '@/pages'
+import { recordReply } from '@/platform/request'
 
-export const loginRoute = '/pages/ucenter/login'
 export const loadingText = '正在加载...'
 
 export type DateForm = 'datePart' | 'whole'
@@ -79,11 +81,9 @@ export interface DetailState {
   loaded: boolean
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** A recommendation's date in the page's form. */
 export function dateIn(form: DateForm, date: unknown): string {
-  const d = text(date)
+  const d = anyText(date)
   if (form === 'whole') return d
   const i = d.indexOf(' ')
   return i < 0 ? d : d.slice(0, i)
@@ -159,20 +159,20 @@ export function useDetailFrame(o: DetailFrameOptions) {
     if (!found) return
     const { item, recommendations } = found
     postcms(reply)
-    if (o.titleFromItem) state.title = text(item.title)
+    if (o.titleFromItem) state.title = anyText(item.title)
     if (o.share) {
-      state.shareLink = detailShareLink(sharehttp, o.share.kind, text(item.id))
-      state.shareTitle = text(item.title)
-      state.shareSummary = o.share.summary === 'title' ? text(item.title) : ''
+      state.shareLink = detailShareLink(sharehttp, o.share.kind, anyText(item.id))
+      state.shareTitle = anyText(item.title)
+      state.shareSummary = o.share.summary === 'title' ? anyText(item.title) : ''
     }
-    state.date = text(item.date)
-    state.source = text(item.source)
+    state.date = anyText(item.date)
+    state.source = anyText(item.source)
     state.look = item.pv === undefined || item.pv === null ? '' : item.pv
     state.praise = Number(item.praise) || 0
-    state.img = text(item.photo?.thumb)
-    state.link = text(item.link)
-    if (item.subtitle) state.subtitle = text(item.subtitle)
-    if (item.createName) state.createName = text(item.createName)
+    state.img = anyText(item.photo?.thumb)
+    state.link = anyText(item.link)
+    if (item.subtitle) state.subtitle = anyText(item.subtitle)
+    if (item.createName) state.createName = anyText(item.createName)
     if (recommendations) state.tuijianList = recommendations
     state.loaded = true
     o.steps?.item?.(item, reply)
@@ -184,7 +184,8 @@ export function useDetailFrame(o: DetailFrameOptions) {
       .then((r) => {
         hideLoading()
         if (closed) return
-        if (r.statusCode >= 200 && r.statusCode < 300 && r.data && typeof r.data === 'object') fill(r.data)
+        const d = recordReply(r)
+        if (d) fill(d)
       })
       .catch(() => {
         // the loading toast never times out: a failed request would leave it on screen for good,
@@ -207,9 +208,9 @@ export function useDetailFrame(o: DetailFrameOptions) {
     }
     void readLoginAsync().then((user) => {
       if (!user || closed) return
-      state.uid = text(user.uid)
-      state.userlogo = text(user.userlogo)
-      state.nickname = text(user.nickname)
+      state.uid = anyText(user.uid)
+      state.userlogo = anyText(user.userlogo)
+      state.nickname = anyText(user.nickname)
       if (!state.pageid) return
       o.steps?.favourite?.()
       histroy(state.pageid)
@@ -220,7 +221,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
   }
 
   function tuijieclick(card: Card) {
-    const route = turn(text(card.id), card.link)
+    const route = turn(anyText(card.id), card.link)
     if (!route) return
     o.beforeOpen?.(card)
     void navigateTo(route + itemQuery(card.title, card.id, card.link))

@@ -1,7 +1,7 @@
 // Reporting an item: the reasons, the choice and the report request.
 import { reactive } from 'vue'
 import { showToast } from '@/platform/ui'
-import { succeeded } from '@/platform/request'
+import { replyMessage, succeeded } from '@/platform/request'
 import { reportArticle } from '@/api/interaction/feedback'
 import type { DetailFrame } from './frame'
 import { choose as chooseIn, clearChoice, newReportChoice, type Reason } from './rules'
@@ -50,7 +50,7 @@ export function useReport(frame: DetailFrame, o: ReportOptions) {
     } catch {
       return
     }
-    const m = String(r.data?.message ?? '')
+    const m = replyMessage(r.data)
     // a refusal keeps the sheet and the choice, so the reader can try again
     if (!succeeded(r.data)) {
       showToast({ title: m, icon: 'none' })

@@ -1,5 +1,6 @@
 // The interactions' reading rules, apart from the pages so each can be checked on its own.
 import { succeeded } from '@/platform/request'
+import { wholeNumber } from '@/platform/read'
 import { followedMessage, notFollowedMessage } from '@/api/interaction/follow'
 
 /** Pages read some replies their own way: the article page, or the video page's (the rest follow it). */
@@ -10,8 +11,7 @@ export const notFollowed = '关注'
 
 /** "Its integer value plus one": a count that is no number counts as 0. */
 export function plusOne(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return (Number.isFinite(n) ? Math.trunc(n) : 0) + 1
+  return wholeNumber(v) + 1
 }
 
 /** The favourite state of a state reply; undefined for any reply that tells neither. */

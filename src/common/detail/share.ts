@@ -4,7 +4,7 @@ import { showToast } from '@/platform/ui'
 import { onNavigationBarButtonTap } from '@/platform/page'
 import { shareWithSystem } from '@/platform/share'
 import { log } from '@/platform/log'
-import { sharehttp } from '@/common/config'
+import { sharehttp } from '@/config'
 import { copyText, isOutsideShare, shareOut } from '@/components/share/dispatch'
 import type { DetailFrame } from './frame'
 

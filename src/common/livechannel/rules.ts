@@ -1,7 +1,8 @@
 // Rules of the radio and TV channel pages: programme status, share links and entries, the
 // statistics stub and the guide's list states.
-import { sharehttp } from '@/common/config'
+import { sharehttp } from '@/config'
 import { menuShareList } from '@/components/share/types'
+import { encodedText } from '@/platform/read'
 
 export type PlayStatus = '预约' | '直播' | '回看' | '暂无'
 
@@ -47,14 +48,12 @@ export interface ShareEntry {
 
 export const shareList: readonly ShareEntry[] = menuShareList
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
 export function radioShareLink(o: { uuid: string; videoUrl: string; postimgage: string; pv: string; brief: string }, host = sharehttp): string {
-  return `${host}/share/livemusic/livemusic.html?uuid=${enc(o.uuid)}&src=${enc(o.videoUrl)}&image=${enc(o.postimgage)}&pv=${enc(o.pv)}&brief=${enc(o.brief)}&model=5`
+  return `${host}/share/livemusic/livemusic.html?uuid=${encodedText(o.uuid)}&src=${encodedText(o.videoUrl)}&image=${encodedText(o.postimgage)}&pv=${encodedText(o.pv)}&brief=${encodedText(o.brief)}&model=5`
 }
 
 export function tvShareLink(o: { uuid: string; videoUrl: string; title: string }, host = sharehttp): string {
-  return `${host}/share/livevideo/livevideo.html?uuid=${enc(o.uuid)}&src=${enc(o.videoUrl)}&title=${enc(o.title)}&model=5`
+  return `${host}/share/livevideo/livevideo.html?uuid=${encodedText(o.uuid)}&src=${encodedText(o.videoUrl)}&title=${encodedText(o.title)}&model=5`
 }
 
 /** The stand-in item of a channel's statistics: the channel id and the word "直播". */

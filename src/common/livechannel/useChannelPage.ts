@@ -2,7 +2,7 @@
 // server time and the three day tabs, each day's guide, the scroll to the programme on air, and
 // the programme taps.
 import { reactive, ref, type ComponentPublicInstance } from 'vue'
-import { cmshttp } from '@/common/config'
+import { cmshttp } from '@/config'
 import { gettime, timelaster } from '@/common/setserve'
 import { report, type StatisticsOptions } from '@/common/postcms'
 import { isWifi } from '@/components/tavo-video-h5/network'
@@ -15,6 +15,7 @@ import { showToast } from '@/platform/ui'
 import { dispatchShare } from '@/common/detail/share'
 import { dayGuide, type EpgProgramme } from '@/api/content/livechannels'
 import { newDayList, radioShareLink, shareList, statisticsStub, timeover, tvShareLink, type DayList, type PlayStatus } from './rules'
+import { recordReply } from '@/platform/request'
 
 export type ChannelKind = 'radio' | 'tv'
 
@@ -114,8 +115,7 @@ export function useChannelPage(kind: ChannelKind, o: ChannelPageOptions = {}) {
 
   function gettopdata() {
     gettime(cmshttp, (reply) => {
-      const ok = reply.statusCode >= 200 && reply.statusCode < 300
-      const t = ok && reply.data && typeof reply.data === 'object' ? reply.data.server_time : undefined
+      const t = recordReply(reply)?.server_time
       if (typeof t !== 'string') return
       const cut = t.indexOf(' ')
       if (cut <= 0) return
@@ -140,8 +140,8 @@ export function useChannelPage(kind: ChannelKind, o: ChannelPageOptions = {}) {
     st.loadingType = 1
     dayGuide(s.uuid, day)
       .then((reply) => {
-        const d = reply.data
-        if (reply.statusCode < 200 || reply.statusCode >= 300 || !d || typeof d !== 'object' || Array.isArray(d)) {
+        const d = recordReply(reply)
+        if (!d) {
           log('节目单加载失败', reply.statusCode)
           return
         }

@@ -7,8 +7,7 @@ import { showToast } from '@/platform/ui'
 import { succeeded } from '@/platform/request'
 import { removeChannelSubscriptions, saveChannelSubscriptions } from '@/api/ucenter/channels'
 import type { ChannelRecord } from './pagelist'
-
-const loginPage = '/pages/ucenter/login'
+import { loginRoute } from '@/pages'
 
 /** The three chip lists as the last channel-bar reply gave them, changed locally until the next one. */
 export interface ChannelLists {
@@ -56,7 +55,7 @@ export function useChannelEditor(host: ChannelEditorHost) {
   function editnav() {
     if (!host.loggedIn()) {
       showToast({ title: '请先登录', icon: 'none' })
-      setTimeout(() => void navigateTo(loginPage), 1000)
+      setTimeout(() => void navigateTo(loginRoute), 1000)
       return
     }
     editor.edittext = editor.edit ? '编辑' : '完成'

@@ -9,6 +9,7 @@ import { storedUid } from '@/common/logininfo'
 import { turn, itemQuery } from '@/common/turnpage'
 import { pagedBody, postCardgroups, type Card, type Cardgroup } from '@/api/content/cardgroups'
 import { encodeValue } from '@/platform/encode'
+import { recordReply } from '@/platform/request'
 
 export const listTexts = {
   more: '正在加载中...',
@@ -92,12 +93,6 @@ export interface PagedListOptions<Row = Cardgroup> {
   onRefreshEnd?: (tab: number) => void
 }
 
-function usable<Row>(reply: Reply<PagedReply<Row>>): PagedReply<Row> | undefined {
-  const d = reply.data
-  if (reply.statusCode < 200 || reply.statusCode >= 300) return undefined
-  return d && typeof d === 'object' && !Array.isArray(d) ? d : undefined
-}
-
 /** `Row`: what one cell of a list holds; card groups unless a page lists other records. */
 export function usePagedLists<Row = Cardgroup>(o: PagedListOptions<Row>) {
   const state = reactive({
@@ -173,7 +168,7 @@ export function usePagedLists<Row = Cardgroup>(o: PagedListOptions<Row>) {
     sent.then(
       (reply) => {
         done()
-        const data = usable(reply)
+        const data = recordReply(reply)
         if (data) apply(tab, id, mode, data)
       },
       done,

@@ -1,6 +1,6 @@
 // Request forms of the services, on-demand and short-video tabs: the card-group request on the
 // second content prefix, without device or user.
-import { cmshttpnanyu } from '@/common/config'
+import { cmshttpnanyu } from '@/config'
 import { idOnlyBody, postCardgroups, shortVideoBody } from '@/api/content/cardgroups'
 import type { ListForm } from './pagelist'
 

@@ -1,5 +1,5 @@
 // The card share of the video layout: a share sheet, then an outside app or the clipboard.
-import { pichttp, sharehttp } from '@/common/config'
+import { pichttp, sharehttp } from '@/config'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { copyText, shareOut } from '@/components/share/dispatch'
 import type { Card } from '@/api/content/cards'

@@ -3,7 +3,8 @@ import type { Card } from '@/api/content/cards'
 import { codeIs } from '@/api/content/cards'
 import { turntime } from './turntime'
 
-export { cardsOf, picture, thumb, txt, type Card, type Cardgroup } from '@/components/cards-common/read'
+export { cardsOf, picture, thumb, txt } from '@/platform/read'
+export type { Card, Cardgroup } from '@/api/content/cards'
 
 export const pinned = (c: Card) => codeIs(c.topflag, 1)
 

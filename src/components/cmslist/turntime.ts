@@ -1,5 +1,6 @@
 // Relative publish times of the card layouts. The date is read by hand (YYYY-MM-DD hh:mm:ss on the
 // device's wall clock), never by the browser's date parser, whose rules differ between engines.
+import { textOnly } from '@/platform/read'
 
 /** Milliseconds of the local wall-clock time in the text, or undefined when it is unreadable. */
 export function readDate(text: unknown): number | undefined {
@@ -29,15 +30,13 @@ function age(date: unknown, now: number): Age {
   return { kind: 'hour', n: h }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-
 /** "发布时间:" + age; the date text unchanged after a day (and for a date it cannot read). */
 export function turntime(date: unknown, now: number = Date.now()): string {
   const a = age(date, now)
   if (a.kind === 'now') return '发布时间:刚刚'
   if (a.kind === 'min') return `发布时间:${a.n}分前`
   if (a.kind === 'hour') return `发布时间:${a.n}小时前`
-  return text(date)
+  return textOnly(date)
 }
 
 /** The age without prefix; the date part (before the first blank) after a day. */
@@ -46,5 +45,5 @@ export function turndate(date: unknown, now: number = Date.now()): string {
   if (a.kind === 'now') return '刚刚'
   if (a.kind === 'min') return `${a.n}分前`
   if (a.kind === 'hour') return `${a.n}小时前`
-  return text(date).split(' ')[0]
+  return textOnly(date).split(' ')[0]
 }

@@ -1,7 +1,7 @@
 // The child renderers read cards through the shared readers; only the variant rule reads `thumb` raw.
 import type { Card, Cardgroup } from '@/api/content/cards'
 
-export { emptyPicture, pictureOr } from '@/components/cards-common/read'
+export { emptyPicture, pictureOr } from '@/platform/read'
 
 export type ChildCard = Card
 export type ChildCardgroup = Cardgroup

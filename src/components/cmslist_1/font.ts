@@ -1,7 +1,7 @@
 // The renderer's display face, served by the user-centre host. The texts name "FZBiaoYS_GBK_YS", so the
 // file is registered under that name; the face's own name is registered too so a text naming either gets it.
 // Registered faces load only when a text uses them, and a failed load leaves the system face in place.
-import { userhttp } from '@/common/config'
+import { userhttp } from '@/config'
 
 export const fontPath = '/kenqu/H5/dati/css/eee.ttf'
 /** The family the layouts name; the loaded file serves it. */

@@ -1,5 +1,6 @@
 // The live chat's plain rules: frame decoding, rows and barrage items made safe to draw, the
 // barrage step, the list bounds, nickname masking and the socket's reopen delays.
+import { txt } from '@/platform/read'
 
 /** One chat message as the senders store and the live host embeds it. */
 export interface liveComment {
@@ -68,8 +69,6 @@ export function forOtherLive(f: Record<string, unknown>, liveId: string): boolea
   return id !== undefined && id !== null && String(id) !== liveId
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** An avatar only as an absolute http(s) address, else the guest picture. */
 export function safeLogo(v: unknown): string {
   if (typeof v !== 'string' || !/^https?:\/\/[^\s/]/i.test(v)) return guestLogo
@@ -110,8 +109,8 @@ export function safeOpac(v: unknown): number {
 export function safeComment(v: Record<string, unknown>): liveComment {
   return {
     type: '1',
-    nickname: text(v.nickname),
-    value: text(v.value),
+    nickname: txt(v.nickname),
+    value: txt(v.value),
     size: safeSize(v.size),
     opac: safeOpac(v.opac),
     color: safeColor(v.color),
@@ -151,7 +150,7 @@ export function tanStep(items: BarrageItem[], tanLeft: number): BarrageItem[] {
 
 /** An 11-digit mobile number (or a run of such prefixes) as its first three digits, "****" and its last four. */
 export function isPhone(nickname: unknown): string {
-  const n = text(nickname)
+  const n = txt(nickname)
   return /^(1[34578]\d)+\d{8}$/.test(n) ? n.slice(0, 3) + '****' + n.slice(-4) : n
 }
 

@@ -2,10 +2,10 @@
 // shared input and the barrage. The room creates it, provides it to the chat components and
 // starts and stops it at its own moments.
 import { inject, nextTick, reactive, ref, type InjectionKey } from 'vue'
-import { openhttp } from '@/common/config'
+import { openhttp } from '@/config'
 import type { UserRecord } from '@/common/logininfo'
 import { connectSocket, type SocketTask } from '@/platform/socket'
-import { succeeded } from '@/platform/request'
+import { recordReply, succeeded } from '@/platform/request'
 import { showToast } from '@/platform/ui'
 import { liveChatHistory, liveTips, sendLiveComment } from '@/api/live/chat'
 import {
@@ -27,6 +27,7 @@ import {
   type ChatRow,
   type liveComment,
 } from './chat'
+import { txt } from '@/platform/read'
 
 export interface LiveChatOptions {
   liveId(): string
@@ -80,8 +81,7 @@ export function useLiveChat(o: LiveChatOptions) {
     if (!f || forOtherLive(f, o.liveId())) return
     const t = frameType(f)
     if (t === '0') {
-      const n = f.nickname
-      addRow({ key: ++key, type: 0, nickname: typeof n === 'string' || typeof n === 'number' ? String(n) : '' })
+      addRow({ key: ++key, type: 0, nickname: txt(f.nickname) })
     } else if (t === '1') {
       const c = f.comment_content
       if (!c || typeof c !== 'object' || Array.isArray(c)) return
@@ -124,7 +124,7 @@ export function useLiveChat(o: LiveChatOptions) {
   function getDiscuss() {
     liveChatHistory(o.liveId())
       .then((r) => {
-        const list = r.data?.list
+        const list = recordReply(r)?.list
         if (stopped || !Array.isArray(list)) return
         for (const row of list) {
           const m = historyRow(row?.comment_content)
@@ -139,7 +139,7 @@ export function useLiveChat(o: LiveChatOptions) {
   function getLiveTips() {
     liveTips()
       .then((r) => {
-        const t = r.data?.chatMessage
+        const t = recordReply(r)?.chatMessage
         if (!stopped && (typeof t === 'string' || typeof t === 'number')) liveTipsText.value = String(t)
       })
       .catch(() => undefined)

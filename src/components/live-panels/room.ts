@@ -1,6 +1,6 @@
 // What the share panels read from the room that mounts them, and what a share item does.
 import { inject, type InjectionKey } from 'vue'
-import { sharehttp } from '@/common/config'
+import { sharehttp } from '@/config'
 import { share as shareRecord, visitRecord, type LiveRecord } from '@/api/live/live'
 import { setClipboardData } from '@/platform/clipboard'
 import { share, type ShareScene } from '@/platform/share'

@@ -3,6 +3,10 @@
 import { isMediaAddress } from '@/platform/media'
 import { phptime } from '@/common/setserve'
 import type { Cardgroup } from '@/api/content/cards'
+import type { FavouriteRecord } from '@/api/interaction/collect'
+import { txt } from '@/platform/read'
+
+export type { FavouriteRecord }
 
 export type RowLayout = 'picture' | 'text' | 'three' | 'none'
 
@@ -20,10 +24,8 @@ export interface PersonalRow {
   hasPicture: boolean
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export function kindOf(id: unknown): string {
-  return text(id).slice(0, 4)
+  return txt(id).slice(0, 4)
 }
 
 export function layoutOf(kind: string, hasPicture: boolean): RowLayout {
@@ -34,7 +36,7 @@ export function layoutOf(kind: string, hasPicture: boolean): RowLayout {
 
 /** The first three addresses of an album's comma-separated `logo`. */
 export function logosOf(logo: unknown): string[] {
-  return text(logo).split(',').slice(0, 3)
+  return txt(logo).split(',').slice(0, 3)
 }
 
 const shown = (urls: unknown[]) => urls.filter(isMediaAddress)
@@ -47,44 +49,34 @@ export function thickBefore(rows: readonly Pick<PersonalRow, 'kind' | 'hasPictur
   return a.kind !== b.kind || a.hasPicture !== b.hasPicture
 }
 
-export interface FavouriteRecord {
-  id?: string | number
-  item_id?: string
-  title?: string
-  logo?: string
-  /** Unix seconds as they arrive; the page shows the `phptime` text */
-  collect_date?: number | string
-  logos?: string[]
-}
-
 /** `collect_date` as the page shows it: a number becomes its `phptime` text. */
 export function collectDate(v: unknown): string {
   if (typeof v === 'number') return phptime(v)
   if (typeof v === 'string' && v.trim() !== '' && /^\d+$/.test(v.trim())) return phptime(Number(v))
-  return text(v)
+  return txt(v)
 }
 
 export function favouriteRow(r: FavouriteRecord): PersonalRow {
-  const id = text(r.item_id)
+  const id = txt(r.item_id)
   const kind = kindOf(id)
-  const logo = text(r.logo)
+  const logo = txt(r.logo)
   const hasPicture = logo !== ''
   const layout = layoutOf(kind, hasPicture)
   const pictures = layout === 'three' ? shown(r.logos ?? logosOf(logo)) : layout === 'picture' ? shown([logo]) : []
-  return { id, kind, title: text(r.title), layout, pictures, detail: [collectDate(r.collect_date)], hasPicture }
+  return { id, kind, title: txt(r.title), layout, pictures, detail: [collectDate(r.collect_date)], hasPicture }
 }
 
 /** A history or message entry: the group's first card. A group without one draws nothing. */
 export function groupRow(g: Cardgroup | null | undefined): PersonalRow {
   const c = g && typeof g === 'object' && Array.isArray(g.cards) ? g.cards[0] : undefined
   if (!c || typeof c !== 'object') return { id: '', kind: '', title: '', layout: 'none', pictures: [], detail: [], hasPicture: false }
-  const id = text(c.id)
+  const id = txt(c.id)
   const kind = kindOf(id)
-  const thumb = text(c.photo?.thumb)
+  const thumb = txt(c.photo?.thumb)
   const hasPicture = thumb !== ''
   const layout = layoutOf(kind, hasPicture)
   const album = Array.isArray(c.photoList) ? c.photoList.slice(0, 3).map((p) => p?.thumb) : []
   const pictures = layout === 'three' ? shown(album) : layout === 'picture' ? shown([thumb]) : []
-  const detail = layout === 'text' ? [text(c.date)] : [text(c.source), text(c.date)]
-  return { id, kind, title: text(c.title), layout, pictures, detail, hasPicture }
+  const detail = layout === 'text' ? [txt(c.date)] : [txt(c.source), txt(c.date)]
+  return { id, kind, title: txt(c.title), layout, pictures, detail, hasPicture }
 }

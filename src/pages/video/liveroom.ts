@@ -48,15 +48,7 @@ export function stateOfFrame(s: unknown): { state: string; play: boolean } {
   return t === '1' || t === '10' ? { state: '1', play: true } : { state: t, play: false }
 }
 
-/** The whole number of a number or numeric text; anything else 0. */
-export function wholeNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? Math.trunc(n) : 0
-  }
-  return 0
-}
+export { wholeNumber } from '@/platform/read'
 
 /** A reply's `succeed` as text ("1" and 1 alike), or undefined without one. */
 export function succeedText(reply: unknown): string | undefined {

@@ -1,7 +1,7 @@
 // The room's live record: its load and visit record, the room state with the countdown and the
 // state frames, the stream lines and the source the player is given.
 import { computed, ref } from 'vue'
-import { channelId } from '@/common/config'
+import { channelId } from '@/config'
 import { channelInfoFile, liveDetail, visit, visitRecord, type LiveRecord } from '@/api/live/live'
 import { countdownTick, stateOfFrame } from './liveroom'
 import type { RoomSchedule } from './roomSchedule'

@@ -2,6 +2,7 @@
 // list's groups, the player states and when the next list page is due.
 import type { Cardgroup } from '@/api/content/cards'
 import type { JVideoState } from '@/components/j-video'
+import { anyText } from '@/platform/read'
 
 export interface FeedPaging {
   page_no: number
@@ -36,8 +37,6 @@ export interface FeedItem {
   img: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Only a real like mark counts: 1, "1" or true; a "0" text is no like. */
 export function likeMark(v: unknown): boolean {
   return v === 1 || v === '1' || v === true
@@ -46,19 +45,19 @@ export function likeMark(v: unknown): boolean {
 export function feedItemOf(group: Cardgroup | undefined): FeedItem {
   const c = (Array.isArray(group?.cards) ? group.cards[0] : undefined) ?? {}
   return {
-    id: text(c.id),
-    title: text(c.source),
-    msg: text(c.title),
-    channelLogo: text(c.channelLogo),
-    channelId: text(c.channelId),
+    id: anyText(c.id),
+    title: anyText(c.source),
+    msg: anyText(c.title),
+    channelLogo: anyText(c.channelLogo),
+    channelId: anyText(c.channelId),
     state: 'pause',
     like: likeMark(c.ifZan),
     like_n: Number(c.praise) || 0,
     ifConcrened: Number(c.ifConcrened) === 1 ? 1 : 0,
-    src: text(c.video?.url),
+    src: anyText(c.video?.url),
     shouState: false,
     pingnum: 0,
-    img: text(c.photo?.thumb),
+    img: anyText(c.photo?.thumb),
   }
 }
 

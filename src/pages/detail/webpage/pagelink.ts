@@ -1,5 +1,5 @@
 // The link carried in a web page's `pagelink` query value.
-import { encodeValue } from '@/platform/encode'
+import { encodedText } from '@/platform/read'
 
 /**
  * A value holding a double quote is the JSON text of the link; anything else is the link itself
@@ -22,10 +22,8 @@ export interface WebUser {
   nickname?: unknown
 }
 
-const field = (v: unknown) => encodeValue(v === undefined || v === null ? '' : String(v))
-
 /** The link with the visitor's id, picture and nickname added; the links routed here already carry a query. */
 export function withUserFields(link: string, user: WebUser | undefined): string {
   if (!user) return link
-  return `${link}&uid=${field(user.uid)}&userlogo=${field(user.userlogo)}&nickname=${field(user.nickname)}`
+  return `${link}&uid=${encodedText(user.uid)}&userlogo=${encodedText(user.userlogo)}&nickname=${encodedText(user.nickname)}`
 }

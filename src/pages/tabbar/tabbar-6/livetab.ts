@@ -4,6 +4,7 @@ import type { Reply } from '@/platform/request'
 import type { Cardgroup } from '@/api/content/cards'
 import type { PagedReply } from '@/common/pagelist/pagelist'
 import { channelList, type ChannelListReply, type LiveChannel } from '@/api/content/livechannels'
+import { encodedText } from '@/platform/read'
 
 export const liveTabs = ['电视直播', '音频直播', '活动直播'] as const
 export const tabColors = { selected: '#f4b802', other: '#999999' } as const
@@ -39,19 +40,17 @@ export function timeToDay(beginTime: unknown): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
 /** The channel page of a channel with its query, or undefined for a type that is neither radio nor TV. */
 export function channelUrl(c: LiveChannel): string | undefined {
   const t = loose(c.type)
   const route = t === 0 ? radioRoute : t === 1 ? tvRoute : undefined
   if (!route) return undefined
-  return `${route}?data=${enc(c.title)}&uuid=${enc(c.uuid)}&liveurl=${enc(c.url)}&pv=${enc(c.pv)}&brief=${enc(c.brief)}&image=${enc(c.image)}`
+  return `${route}?data=${encodedText(c.title)}&uuid=${encodedText(c.uuid)}&liveurl=${encodedText(c.url)}&pv=${encodedText(c.pv)}&brief=${encodedText(c.brief)}&image=${encodedText(c.image)}`
 }
 
 /** The live room of a live. */
 export function roomUrl(live: { title?: unknown; uuid?: unknown }): string {
-  return `${roomRoute}?data=${enc(live.title)}&live_id=${enc(live.uuid)}`
+  return `${roomRoute}?data=${encodedText(live.title)}&live_id=${encodedText(live.uuid)}`
 }
 
 export interface ReplayGroups {

@@ -3,6 +3,7 @@
 import type { UserRecord } from '@/common/logininfo'
 import { guestPicture, guestRows, phoneRule, unsetText, type ProfileRows } from '@/common/account'
 import type { ProfileField } from '@/api/interaction/users'
+import { anyText } from '@/platform/read'
 
 export type EditKind = 'user' | 'intro' | 'sex' | 'place' | 'date' | 'avatar'
 
@@ -31,12 +32,11 @@ export function chooseFirst<T>(list: T[], index: number): T[] {
   return [list[index], ...list.slice(0, index), ...list.slice(index + 1)]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const orUnset = (v: unknown) => text(v) || unsetText
+const orUnset = (v: unknown) => anyText(v) || unsetText
 
 export function rowsFromRecord(rec: UserRecord): ProfileRows {
   return {
-    tximg: text(rec.userlogo) || guestPicture,
+    tximg: anyText(rec.userlogo) || guestPicture,
     user: orUnset(rec.nickname),
     intro: orUnset(rec.introduce),
     sex: sexLabel(rec.sex) || unsetText,
