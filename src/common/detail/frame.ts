@@ -32,6 +32,8 @@ export interface DetailSteps {
   favourite?: () => void
   /** after the frame's fields of an arrived item are filled */
   item?: (item: Card, reply: CardgroupsReply) => void
+  /** the item request got no reply at all (no connection, time-out) */
+  itemFailed?: () => void
 }
 
 export interface DetailFrameOptions {
@@ -180,8 +182,10 @@ export function useDetailFrame(o: DetailFrameOptions) {
 
   function loadItem(id: string) {
     showLoading(loadingText)
+    let replied = false
     postCardgroups(idOnlyBody(id))
       .then((r) => {
+        replied = true
         hideLoading()
         if (closed) return
         if (r.statusCode >= 200 && r.statusCode < 300 && r.data && typeof r.data === 'object') fill(r.data)
@@ -189,6 +193,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
       .catch(() => {
         // the loading toast blocks taps, so it closes on a failure as well
         hideLoading()
+        if (!replied && !closed) o.steps?.itemFailed?.()
       })
   }
 
