@@ -70,6 +70,7 @@ describe('media detail stand-ins', () => {
     const first = await held.body!.getReader().read()
     expect(first.value!.byteLength).toBeLessThanOrEqual(Math.floor(size * 0.25))
     ctrl.abort()
+    await expect.poll(async () => (await (await fetch(s.urls.bridge + '/dev/download')).json()).map((t: { mode: string; ended: string }) => `${t.mode} ${t.ended}`)).toEqual(['slow whole', 'hold early'])
 
     await steer({ mode: 'unsized' })
     const unsized = await fetch(s.urls.sharehttp + downloadPath)

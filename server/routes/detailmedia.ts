@@ -117,9 +117,13 @@ export default function detailmedia(ctx: Ctx) {
   type Steer = { mode: 'whole' | 'cut' | 'slow' | 'hold' | 'unsized'; everyMs: number; holdAt: number }
   const steerModes = ['whole', 'cut', 'slow', 'hold', 'unsized'] as const
   let steer: Steer = { mode: 'whole', everyMs: 150, holdAt: 0.5 }
+  // the steered transfers in arrival order and how each ended ("" while it runs)
+  let transfers: { mode: Steer['mode']; ended: '' | 'whole' | 'early' }[] = []
   ctx.onReset(() => {
     steer = { mode: 'whole', everyMs: 150, holdAt: 0.5 }
+    transfers = []
   })
+  bridge.get('/dev/download', async () => transfers)
   bridge.post('/dev/download', async (req) => {
     const b = (req.body ?? {}) as { mode?: unknown; everyMs?: unknown; holdAt?: unknown }
     const m = steerModes.find((x) => x === b.mode)
@@ -132,7 +136,7 @@ export default function detailmedia(ctx: Ctx) {
     return { succeed: 1 }
   })
   const file = join(mediaDir, 'news/clip.webm')
-  sharehttp.get(downloadPath, async (req, reply) => {
+  sharehttp.get(downloadPath, async (_req, reply) => {
     const size = statSync(file).size
     const { mode, everyMs, holdAt } = steer
     reply.type('video/webm')
@@ -143,9 +147,12 @@ export default function detailmedia(ctx: Ctx) {
     const out = new PassThrough()
     const timers: ReturnType<typeof setTimeout>[] = []
     const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
-    // a client that goes ends the stream, so nothing is left waiting
-    req.raw.on('close', () => {
+    const sent = { mode, ended: '' as '' | 'whole' | 'early' }
+    transfers.push(sent)
+    // a client that goes ends the stream, so nothing is left waiting; the bridge tells how it ended
+    reply.raw.on('close', () => {
       timers.forEach(clearTimeout)
+      sent.ended = reply.raw.writableFinished ? 'whole' : 'early'
       out.destroy()
     })
     if (mode === 'cut') {
