@@ -74,15 +74,37 @@ export async function watchToasts(page: Page) {
     const seen: string[] = ((window as any).__dlToasts = [])
     let last = ''
     new MutationObserver(() => {
-      const t = document.querySelector('.van-toast:not([style*="display: none"])')?.textContent ?? ''
+      const shown = [...document.querySelectorAll('.van-toast')].find((e) => e.checkVisibility())
+      const t = shown?.textContent ?? ''
       if (t && t !== last) seen.push(t)
       last = t
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
   return {
     seen: () => page.evaluate(() => [...((window as any).__dlToasts as string[])]),
-    clear: () => page.evaluate(() => ((window as any).__dlToasts as string[]).splice(0)),
+    clear: () => page.evaluate(() => void ((window as any).__dlToasts as string[]).splice(0)),
   }
+}
+
+/** Drops the record and every saved file, for the next case. */
+export function wipe(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    localStorage.removeItem('downloadvideo')
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open('savedfiles', 1)
+      req.onupgradeneeded = () => req.result.createObjectStore('files')
+      req.onerror = () => reject(req.error)
+      req.onsuccess = () => {
+        const db = req.result
+        const tx = db.transaction('files', 'readwrite')
+        tx.objectStore('files').clear()
+        tx.oncomplete = () => {
+          db.close()
+          resolve()
+        }
+      }
+    })
+  })
 }
 
 /** The stand-in's steered transfers, each with how it ended ("" while it runs, "whole", "early"). */
