@@ -45,4 +45,38 @@ describe('media detail stand-ins', () => {
     await expect(cut.arrayBuffer()).rejects.toThrow()
     await fetch(s.urls.bridge + '/dev/reset', { method: 'POST' })
   })
+
+  it('steers the download sample: slow pieces, a held line, no length', async () => {
+    const steer = (b: object) => fetch(s.urls.bridge + '/dev/download', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(b) })
+    const size = Number((await fetch(s.urls.sharehttp + downloadPath)).headers.get('content-length'))
+    await steer({ mode: 'slow', everyMs: 20 })
+    const slow = await fetch(s.urls.sharehttp + downloadPath)
+    const reader = slow.body!.getReader()
+    let reads = 0
+    let got = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      reads++
+      got += value.byteLength
+    }
+    expect(got).toBe(size)
+    expect(reads).toBeGreaterThan(4)
+
+    await steer({ mode: 'hold', holdAt: 0.25 })
+    const ctrl = new AbortController()
+    const held = await fetch(s.urls.sharehttp + downloadPath, { signal: ctrl.signal })
+    expect(Number(held.headers.get('content-length'))).toBe(size)
+    const first = await held.body!.getReader().read()
+    expect(first.value!.byteLength).toBeLessThanOrEqual(Math.floor(size * 0.25))
+    ctrl.abort()
+    await expect.poll(async () => (await (await fetch(s.urls.bridge + '/dev/download')).json()).map((t: { mode: string; ended: string }) => `${t.mode} ${t.ended}`)).toEqual(['slow whole', 'hold early'])
+
+    await steer({ mode: 'unsized' })
+    const unsized = await fetch(s.urls.sharehttp + downloadPath)
+    expect(unsized.headers.get('content-length')).toBeNull()
+    expect((await unsized.arrayBuffer()).byteLength).toBe(size)
+    expect((await steer({ mode: 'fast' })).status).toBe(400)
+    await fetch(s.urls.bridge + '/dev/reset', { method: 'POST' })
+  })
 })

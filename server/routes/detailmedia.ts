@@ -1,6 +1,6 @@
 // The media detail pages' samples: videos, audio programmes and picture albums by id, the advert
 // file, the audio like, and a download sample on a path the bridge can steer.
-import { createReadStream, statSync } from 'node:fs'
+import { createReadStream, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { PassThrough } from 'node:stream'
 import { BadRequest, jsonField, mediaDir, type Ctx } from '../standins'
@@ -111,26 +111,67 @@ export default function detailmedia(ctx: Ctx) {
 
   pichttp.get('/photoAlbum/logo.png', async (_req, reply) => reply.sendFile('share/logo5.png'))
 
-  // The download sample; "cut" declares the whole length and closes after half of it.
-  let mode: 'whole' | 'cut' = 'whole'
+  // The download sample, steered by the bridge: "whole" at once; "cut" declares the whole length
+  // and closes after half of it; "slow" in sixteen pieces `everyMs` apart; "hold" sends the share
+  // `holdAt` of it and then nothing more until the client goes; "unsized" whole without a length.
+  type Steer = { mode: 'whole' | 'cut' | 'slow' | 'hold' | 'unsized'; everyMs: number; holdAt: number }
+  const steerModes = ['whole', 'cut', 'slow', 'hold', 'unsized'] as const
+  let steer: Steer = { mode: 'whole', everyMs: 150, holdAt: 0.5 }
+  // the steered transfers in arrival order and how each ended ("" while it runs)
+  let transfers: { mode: Steer['mode']; ended: '' | 'whole' | 'early' }[] = []
   ctx.onReset(() => {
-    mode = 'whole'
+    steer = { mode: 'whole', everyMs: 150, holdAt: 0.5 }
+    transfers = []
   })
+  bridge.get('/dev/download', async () => transfers)
   bridge.post('/dev/download', async (req) => {
-    const m = (req.body as { mode?: unknown } | undefined)?.mode
-    if (m !== 'whole' && m !== 'cut') throw new BadRequest('mode whole or cut')
-    mode = m
+    const b = (req.body ?? {}) as { mode?: unknown; everyMs?: unknown; holdAt?: unknown }
+    const m = steerModes.find((x) => x === b.mode)
+    if (!m) throw new BadRequest(`mode one of ${steerModes.join(', ')}`)
+    const everyMs = b.everyMs === undefined ? 150 : Number(b.everyMs)
+    const holdAt = b.holdAt === undefined ? 0.5 : Number(b.holdAt)
+    if (!(everyMs >= 0 && everyMs <= 5000)) throw new BadRequest('everyMs 0 to 5000')
+    if (!(holdAt >= 0 && holdAt < 1)) throw new BadRequest('holdAt from 0 to below 1')
+    steer = { mode: m, everyMs, holdAt }
     return { succeed: 1 }
   })
   const file = join(mediaDir, 'news/clip.webm')
   sharehttp.get(downloadPath, async (_req, reply) => {
     const size = statSync(file).size
-    reply.type('video/webm').header('content-length', size)
+    const { mode, everyMs, holdAt } = steer
+    reply.type('video/webm')
+    if (mode === 'unsized') return reply.send(createReadStream(file))
+    reply.header('content-length', size)
     if (mode === 'whole') return reply.send(createReadStream(file))
-    const cut = new PassThrough()
-    createReadStream(file, { start: 0, end: Math.floor(size / 2) - 1 })
-      .on('data', (c) => cut.write(c))
-      .on('end', () => setTimeout(() => cut.destroy(new Error('cut on purpose')), 50))
-    return reply.send(cut)
+    const body = readFileSync(file)
+    const out = new PassThrough()
+    const timers: ReturnType<typeof setTimeout>[] = []
+    const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
+    const sent = { mode, ended: '' as '' | 'whole' | 'early' }
+    transfers.push(sent)
+    // a client that goes ends the stream, so nothing is left waiting; the bridge tells how it ended
+    reply.raw.on('close', () => {
+      timers.forEach(clearTimeout)
+      sent.ended = reply.raw.writableFinished ? 'whole' : 'early'
+      out.destroy()
+    })
+    if (mode === 'cut') {
+      out.write(body.subarray(0, Math.floor(size / 2)))
+      later(50, () => out.destroy(new Error('cut on purpose')))
+    } else if (mode === 'hold') {
+      out.write(body.subarray(0, Math.floor(size * holdAt)))
+      // a test that forgets the held line does not keep it for ever
+      later(30_000, () => out.destroy(new Error('held too long')))
+    } else {
+      const pieces = 16
+      const step = Math.ceil(size / pieces)
+      for (let i = 0; i < pieces; i++) {
+        later(i * everyMs, () => {
+          out.write(body.subarray(i * step, Math.min(size, (i + 1) * step)))
+          if (i === pieces - 1) out.end()
+        })
+      }
+    }
+    return reply.send(out)
   })
 }

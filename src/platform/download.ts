@@ -17,6 +17,23 @@ export interface DownloadResult {
   size: number
 }
 
+/** What the answer's head says, before its body is read. */
+export interface DownloadHead {
+  statusCode: number
+  /** the content-type, lower case, without parameters; "" when missing */
+  contentType: string
+  /** the announced length in bytes; 0 when not announced */
+  contentLength: number
+}
+
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+  /** Runs once the head has arrived and before the body is read; a throw (or rejection) ends the
+   * transfer at once and the result rejects with that same error. */
+  beforeBody?: (head: DownloadHead) => void | Promise<void>
+}
+
 export interface DownloadTask {
   onProgressUpdate(fn: (p: DownloadProgress) => void): void
   abort(): void
@@ -24,7 +41,12 @@ export interface DownloadTask {
   result: Promise<DownloadResult>
 }
 
-export function downloadFile(opts: { url: string; timeout?: number }): DownloadTask {
+/** Raised when the caller's head check refused the answer; carries the caller's own error. */
+class Refused {
+  constructor(readonly reason: unknown) {}
+}
+
+export function downloadFile(opts: DownloadOptions): DownloadTask {
   const listeners: ((p: DownloadProgress) => void)[] = []
   const ctrl = new AbortController()
   const limit = opts.timeout ?? requestTimeout
@@ -53,6 +75,16 @@ export function downloadFile(opts: { url: string; timeout?: number }): DownloadT
     try {
       const res = await fetch(opts.url, { signal: ctrl.signal })
       const expected = Number(res.headers.get('content-length')) || 0
+      if (opts.beforeBody) {
+        const contentType = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
+        try {
+          // the line stays armed while the caller looks, so a check that never settles still ends
+          await opts.beforeBody({ statusCode: res.status, contentType, contentLength: expected })
+        } catch (reason) {
+          throw new Refused(reason)
+        }
+        if (ctrl.signal.aborted) throw new Error('aborted')
+      }
       const chunks: Uint8Array[] = []
       let written = 0
       const reader = res.body?.getReader()
@@ -74,6 +106,11 @@ export function downloadFile(opts: { url: string; timeout?: number }): DownloadT
       const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
       return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), size: written }
     } catch (e) {
+      if (e instanceof Refused) {
+        // nothing more of the body is wanted
+        ctrl.abort()
+        throw e.reason
+      }
       if (e instanceof RequestError) throw e
       throw new RequestError(timedOut ? 'downloadFile:fail timeout' : `downloadFile:fail ${(e as Error).message}`)
     } finally {

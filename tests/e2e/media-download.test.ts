@@ -31,7 +31,7 @@ test('a download writes one file and one entry; a second start says "下载完�
   expect(await transfers(bridge)).toBe(1)
 })
 
-test('a 404, a cut body and a stopped transfer leave neither a file nor an entry', async ({ page, openApp, bridge, stand }) => {
+test('a 404, a cut body and a stopped transfer leave neither a file nor an entry, and "下载" again', async ({ page, openApp, bridge, stand }) => {
   await openApp()
   const url = stand.urls.sharehttp + downloadPath
   const cases: [string, () => Promise<void>, (p: Page) => Promise<void>][] = [
@@ -49,12 +49,15 @@ test('a 404, a cut body and a stopped transfer leave neither a file nor an entry
     await dl(page).locator('.dl-start').click()
     await during(page)
     await expect(dl(page).locator('.dl-running'), what).toHaveText('idle', { timeout: 5000 })
-    await expect(dl(page).locator('.dl-text')).toHaveText('正在下载')
+    await expect(dl(page).locator('.dl-text')).toHaveText('下载')
     expect(await files(page), what).toEqual([])
     expect(await stored(page), what).toBeNull()
-    // a failed or stopped transfer refuses every further start on this page
+    // a failed or stopped transfer offers the download again on this page
+    const before = await transfers(bridge)
     await dl(page).locator('.dl-start').click()
-    await expect(toast(page)).toHaveText('正在下载')
+    await expect.poll(() => transfers(bridge), what).toBe(before + 1)
+    await dl(page).locator('.dl-stop').click()
+    await expect(dl(page).locator('.dl-running'), what).toHaveText('idle')
     await page.evaluate(() => (window as any).__app__.router.navigateBack())
   }
 })
@@ -140,8 +143,10 @@ test('two downloads finishing together keep both entries; a failed entry write r
   })
   await openDownloads(page, url, 'VIDE0000000000000003')
   await dl(page).locator('.dl-start').click()
+  // a full store is said, since the viewer can do something about it
+  await expect(toast(page)).toHaveText('存储空间不足')
   await expect(dl(page).locator('.dl-running')).toHaveText('idle')
-  await expect(dl(page).locator('.dl-text')).toHaveText('正在下载')
+  await expect(dl(page).locator('.dl-text')).toHaveText('下载')
   expect(await files(page)).toHaveLength(2)
   expect(JSON.parse((await stored(page))!)).toHaveLength(2)
 })

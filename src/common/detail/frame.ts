@@ -34,6 +34,8 @@ export interface DetailSteps {
   favourite?: () => void
   /** after the frame's fields of an arrived item are filled */
   item?: (item: Card, reply: CardgroupsReply) => void
+  /** the item request got no reply at all (no connection, time-out) */
+  itemFailed?: () => void
 }
 
 export interface DetailFrameOptions {
@@ -180,8 +182,10 @@ export function useDetailFrame(o: DetailFrameOptions) {
 
   function loadItem(id: string) {
     showLoading(loadingText)
+    let replied = false
     postCardgroups(idOnlyBody(id))
       .then((r) => {
+        replied = true
         hideLoading()
         if (closed) return
         const d = recordReply(r)
@@ -191,6 +195,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
         // the loading toast never times out: a failed request would leave it on screen for good,
         // over this page and every page opened after it
         hideLoading()
+        if (!replied && !closed) o.steps?.itemFailed?.()
       })
   }
 

@@ -1,0 +1,1 @@
+export { default as DownloadControl } from './download-control.vue'
