@@ -6,6 +6,8 @@ import { deviceId } from '@/platform/device'
 import { showModal, showToast } from '@/platform/ui'
 import { succeeded, type Reply } from '@/platform/request'
 import type { UserRecord } from '@/common/logininfo'
+import { anyText } from '@/platform/read'
+import { loginRoute } from '@/pages'
 
 /** The room's own toasts: no icon, 2000 ms, centred. */
 export const roomToast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
@@ -13,8 +15,8 @@ export const roomToast = (title: string) => showToast({ title, icon: 'none', dur
 export function useRoomUser(stopped: () => boolean) {
   const iflogin = ref(false)
   const logininfo = ref<UserRecord | Record<string, never>>({})
-  const uid = () => (iflogin.value ? String((logininfo.value as UserRecord).uid ?? '') : '')
-  const nickname = () => (iflogin.value ? String((logininfo.value as UserRecord).nickname ?? '') : '')
+  const uid = () => (iflogin.value ? anyText((logininfo.value as UserRecord).uid) : '')
+  const nickname = () => (iflogin.value ? anyText((logininfo.value as UserRecord).nickname) : '')
 
   function setUser(u: UserRecord | undefined) {
     if (!u) return
@@ -24,7 +26,7 @@ export function useRoomUser(stopped: () => boolean) {
 
   function loginModal() {
     showModal({ title: '融屏青溪', content: '请先登录' }).then((r) => {
-      if (r.confirm) void navigateTo('/pages/ucenter/login')
+      if (r.confirm) void navigateTo(loginRoute)
     })
   }
 
