@@ -1,5 +1,6 @@
 export * from './record'
 export * from './outside'
+export * from './afterlogin'
 export * from './form'
 export * from './logout'
 export { default as AccountFields } from './AccountFields.vue'
