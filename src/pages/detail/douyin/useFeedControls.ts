@@ -23,47 +23,48 @@ const noIcon = (title: string) => showToast({ title, icon: 'none', duration: 200
 export function useFeedControls(o: FeedControlsOptions) {
   const liking = new Set<string>()
 
-  // ---- item lookups: each answer writes only its own item
+  // ---- item lookups: each answer writes only its own item; a failure is dropped
+
+  function lookup<T>(sent: Promise<T>, apply: (r: T) => void, failed: (e: unknown) => void = () => undefined) {
+    sent.then(apply).catch(failed)
+  }
 
   function getcollectstatus(i: number) {
     const item = o.feed.dataList[i]
-    getCollectStatus(o.uid(), item.id)
-      .then((r) => {
-        const st = collectStateOf(r.data)
-        if (st?.kept) item.shouState = true
-      })
-      .catch(() => undefined)
+    lookup(getCollectStatus(o.uid(), item.id), (r) => {
+      const st = collectStateOf(r.data)
+      if (st?.kept) item.shouState = true
+    })
   }
 
   function getPingListTotal(i: number) {
     const item = o.feed.dataList[i]
-    getCommentList(commentPageFields(o.uid(), item.id, o.commentPage()), { body: 'json' })
-      .then((r) => {
-        const t = countOf(recordReply(r)?.total)
-        if (t !== undefined) item.pingnum = t
-      })
-      .catch(() => undefined)
+    lookup(getCommentList(commentPageFields(o.uid(), item.id, o.commentPage()), { body: 'json' }), (r) => {
+      const t = countOf(recordReply(r)?.total)
+      if (t !== undefined) item.pingnum = t
+    })
   }
 
   function getLikeState(i: number) {
     const item = o.feed.dataList[i]
-    userZanStatus(o.uid(), item.id)
-      .then((r) => {
-        const st = likeStateOf('video', r.data)
-        if (st.like) item.like = true
-        if (st.praise !== undefined) item.like_n = st.praise
-      })
-      .catch(() => undefined)
+    lookup(userZanStatus(o.uid(), item.id), (r) => {
+      const st = likeStateOf('video', r.data)
+      if (st.like) item.like = true
+      if (st.praise !== undefined) item.like_n = st.praise
+    })
   }
 
+  /** The one lookup whose failure is logged. */
   function Follow(i: number) {
     const item = o.feed.dataList[i]
-    checkUserFollow(o.uid(), item.channelId)
-      .then((r) => {
+    lookup(
+      checkUserFollow(o.uid(), item.channelId),
+      (r) => {
         const t = followStateOf('video', r.data)
         if (t !== undefined) item.ifConcrened = t === followed ? 1 : 0
-      })
-      .catch((e) => log('follow state failed', String(e)))
+      },
+      (e) => log('follow state failed', String(e)),
+    )
   }
 
   function lookups(i: number) {
