@@ -1,5 +1,6 @@
 // The child renderers read cards through the shared readers; only the variant rule reads `thumb` raw.
 import type { Card, Cardgroup } from '@/api/content/cards'
+import { pictureOr, thumb } from '@/platform/read'
 
 export { emptyPicture, pictureOr } from '@/platform/read'
 
@@ -13,3 +14,6 @@ export function thumbOf(card: Card | undefined): string | undefined {
   const t = (p as { thumb?: unknown }).thumb
   return typeof t === 'string' ? t : t === undefined ? undefined : String(t)
 }
+
+/** The card's `photo.thumb` as drawn: the picture, or the empty place. */
+export const thumbShown = (card: Card | undefined) => pictureOr(thumb(card))

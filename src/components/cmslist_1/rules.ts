@@ -34,6 +34,23 @@ export const layouts1: Readonly<Record<number, Layout1>> = {
   253: 'ticker',
 }
 
+/** The renderer's families: the news codes (30x), the live and replay codes, the news-flash ticker. */
+export type Family1 = 'news' | 'live' | 'ticker'
+
+export const families1: Readonly<Record<Layout1, Family1>> = {
+  banner: 'news',
+  sectionTitle: 'news',
+  pictureCard: 'news',
+  threePictureCard: 'news',
+  entryStrip: 'news',
+  newsRow: 'news',
+  textRow: 'news',
+  liveStrip: 'live',
+  livePicture: 'live',
+  replayGrid: 'live',
+  ticker: 'ticker',
+}
+
 /** The group's code as a number, so "305" and 305 select the same layout. */
 export function styleCode(group: ChildCardgroup | undefined): number {
   const s = group?.style

@@ -1,6 +1,7 @@
 // The short-video feed's rules, apart from the page: the opening position, the items built from the
-// list's groups, the player states and when the next list page is due.
+// list's groups, the player states, when the next list page is due and the comment pages.
 import type { Cardgroup } from '@/api/content/cards'
+import type { CommentListFields } from '@/api/interaction/comments'
 import type { JVideoState } from '@/components/j-video'
 import { anyText } from '@/platform/read'
 
@@ -83,6 +84,16 @@ export function afterCommentPage(asked: number, totalpage: unknown): { last: boo
   const last = !(asked < (Number.isFinite(total) ? total : 0))
   return { last, next: last ? asked : asked + 1 }
 }
+
+export const pingpage_size = '10'
+
+/** The comment-page request of item `vid`; the count lookup sends the panel's page number too. */
+export function commentPageFields(uid: string, vid: string, page: number): CommentListFields {
+  return { uid, vid, page: String(page), page_size: pingpage_size, order: 'desc', comment_id: '' }
+}
+
+/** A count as the server sent it; one of another type (an object, a list) is no count to show. */
+export const countOf = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
 export const feedTexts = {
   loading: '正在加载中...',
