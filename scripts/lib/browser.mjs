@@ -50,18 +50,18 @@ export function installCommand(missing, isRoot) {
 }
 
 /** Nothing to do, install with apt-get, or stop with a message. */
-export function browserPlan({ missing, isRoot, hasAptGet, chromiumPathSet }) {
+export function browserPlan({ missing, isRoot, hasAptGet, chromiumPathSet, purpose = 'the browser tests' }) {
   if (!missing.length) return { action: 'ok' }
   // apt-get cannot put a browser at a path given by hand
   if (chromiumPathSet && missing.includes('chromium')) return { action: 'stop', message: 'CHROMIUM_PATH is set but is not an executable' }
   if (isRoot && hasAptGet) return { action: 'install', packages: missing }
-  return { action: 'stop', message: `the browser tests need Debian's ${missing.join(' and ')}; install with:\n  ${installCommand(missing, isRoot)}` }
+  return { action: 'stop', message: `${purpose} cannot run without Debian's ${missing.join(' and ')}; install with:\n  ${installCommand(missing, isRoot)}` }
 }
 
 /** Makes sure Chromium and a CJK font are there, installing them if we may; else stops the process. */
-export function ensureBrowser({ env = process.env, isRoot = process.getuid?.() === 0 } = {}) {
+export function ensureBrowser({ env = process.env, isRoot = process.getuid?.() === 0, purpose } = {}) {
   const aptGet = onPath('apt-get', env)
-  const plan = browserPlan({ missing: missingPackages(env), isRoot, hasAptGet: !!aptGet, chromiumPathSet: !!env.CHROMIUM_PATH })
+  const plan = browserPlan({ missing: missingPackages(env), isRoot, hasAptGet: !!aptGet, chromiumPathSet: !!env.CHROMIUM_PATH, purpose })
   if (plan.action === 'ok') return
   if (plan.action === 'stop') {
     console.error(plan.message)
