@@ -1,9 +1,12 @@
-// `npm test`: install when needed, typecheck, unit tests, build, browser tests; the last line counts them all.
+// `npm test`: install when needed (Debian's browser and fonts, the npm packages), typecheck, unit
+// tests, build, browser tests; the last line counts them all.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureBrowser } from './lib/browser.mjs'
 import { ensureInstalled } from './lib/install.mjs'
 
-// a fresh clone has no node_modules yet
+// a fresh machine may lack the browser, a fresh clone node_modules
+ensureBrowser()
 ensureInstalled()
 
 const out = '.cache/test'

@@ -1,13 +1,14 @@
 // Draws our own pictures with headless Chromium: HTML or SVG in, PNG (transparent) or JPEG out.
 import { chromium } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { chromiumPath } from './browser.mjs'
 
 export const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 export async function openDrawer({ font = "'Noto Sans CJK SC',sans-serif", quality = 70 } = {}) {
-  const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
+  const exe = chromiumPath()
+  if (!exe) throw new Error('no chromium: apt-get install -y --no-install-recommends chromium')
   const browser = await chromium.launch({ executablePath: exe })
   const page = await browser.newPage()
   async function shot(file, html, width, height = width, type = 'png') {
