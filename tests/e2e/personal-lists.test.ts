@@ -204,6 +204,8 @@ test('followed channels: categories with cut titles; a follow shows under "已�
   await expect(toast(page)).toHaveText('关注成功')
   expect(await bodies(bridge, 'phphttp', '/qinglan/Users/getUserFollow')).toEqual([{ uid: '10001', followids: 'JIAOYU' }])
   await expect(names).toHaveText(['西滩镇人民政府...', '青溪县文化广电...', '青溪政务'])
+  // the followed list has come back too: a reply landing mid-swipe re-lays the swiper and drops the gesture
+  await expect(gz.locator('.gz-followed .gz-row')).toHaveCount(1)
 
   // a swipe (not a tap) back to the first tab
   await touchDrag(page, { x: 60, y: 500 }, { x: 340, y: 500 }, { steps: 12 })
