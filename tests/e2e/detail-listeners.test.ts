@@ -1,5 +1,5 @@
-// Every detail page listens for `followstate` while it is open and lets go when it closes: a long
-// reading session leaves one listener per open page, however many pages came and went.
+// Pages let go of their bus listeners when they close: a long reading session leaves one
+// `followstate` listener per open detail page, however many pages came and went.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, stackRoutes, toNews, newsRoute } from './fixtures'
 import { recommendedIds } from '../../server/routes/items'
@@ -43,4 +43,20 @@ test('fifty detail pages opened and closed in turn leave no listener; each open 
   await expect.poll(() => stackRoutes(page)).toEqual([newsRoute, kinds[0].route, kinds[1].route])
   expect(await listeners(page)).toBe(2)
   expect(consoleErrors).toEqual([])
+})
+
+test('the followed-channels page lets its theme listener go when it closes', async ({ page, openApp }) => {
+  const gz = 'pages/wo/gz/gz'
+  const updates = () => page.evaluate(() => (window as any).__app__.events.listenerCount('update') as number)
+  await openApp()
+  await toNews(page)
+  const before = await updates()
+  for (let i = 0; i < 3; i++) {
+    await navigate(page, '/' + gz)
+    await expect.poll(() => topRoute(page)).toBe(gz)
+    expect(await updates()).toBe(before + 1)
+    await back(page)
+    await expect.poll(() => stackRoutes(page)).toEqual([newsRoute])
+  }
+  expect(await updates()).toBe(before)
 })
