@@ -1,22 +1,20 @@
-// The `$fire` bus: one instance for the run, shared by every page and component.
-type Callback = (value: any) => void
+// The `$fire` bus: one instance for the run, shared by every page and component; a channel of its
+// own beside the app-wide events. `on` returns the unsubscribe a page calls when it closes.
+import { createChannel } from '@/platform/events'
 
 export class Fire {
-  private map = new Map<string, Callback[]>()
-  on(name: string, cb: Callback): void {
-    const list = this.map.get(name) ?? []
-    list.push(cb)
-    this.map.set(name, list)
+  private channel = createChannel()
+  on(name: string, cb: (value: any) => void): () => void {
+    return this.channel.on(name, cb)
+  }
+  off(name: string, cb?: (value: any) => void): void {
+    this.channel.off(name, cb)
   }
   fire(name: string, value?: unknown): void {
-    for (const cb of [...(this.map.get(name) ?? [])]) {
-      try {
-        cb(value)
-      } catch (e) {
-        // a listener whose page has closed must stay harmless
-        console.error(e)
-      }
-    }
+    this.channel.emit(name, value)
+  }
+  listenerCount(name: string): number {
+    return this.channel.listenerCount(name)
   }
 }
 

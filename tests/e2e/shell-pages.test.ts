@@ -126,7 +126,8 @@ test('the consent page: "不同意" only toasts, its links open the policy and t
 
   await consent.getByRole('button', { name: '同意', exact: true }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([news])
-  expect(await page.evaluate(() => localStorage.getItem('ysxy'))).toBe('true')
+  // the page goes back without waiting for its storage write
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ysxy'))).toBe('true')
 })
 
 test('the popup closes on its mask and not on its panel; the prompt cuts the eleventh character', async ({ page, openApp }) => {
@@ -184,7 +185,8 @@ test('on iOS the news tab opens the consent page until "同意" stores ysxy', as
   await expect.poll(() => stackRoutes(page)).toEqual([news, consent])
   await page.locator(`[data-route="${consent}"]`).getByRole('button', { name: '同意', exact: true }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([news])
-  expect(await page.evaluate(() => localStorage.getItem('ysxy'))).toBe('true')
+  // the page goes back without waiting for its storage write
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ysxy'))).toBe('true')
   // the next start asks no more
   await page.reload()
   await page.locator('.countdown').click()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { newDetailState, type DetailFrame } from '@/common/detail/frame'
+import { commentRules } from '@/common/detail/rules'
 
 const api = vi.hoisted(() => ({ getCommentList: vi.fn(), addComment: vi.fn(), topComment: vi.fn() }))
 const follow = vi.hoisted(() => ({ checkUserFollow: vi.fn(), getUserFollow: vi.fn(), deleteUserFollow: vi.fn() }))
@@ -16,8 +17,8 @@ function stubFrame(uid = '10001') {
   const state = reactive({ ...newDetailState(), uid, pageid: 'ARTI1', title: 't' })
   return { state, requireLogin: () => !!state.uid } as unknown as DetailFrame
 }
-const articleRules = { family: 'Comment', listBody: 'form', cityAfterTime: false, articleRules: true, award: false } as const
-const videoRules = { ...articleRules, listBody: 'json', cityAfterTime: true, articleRules: false } as const
+const articleRules = commentRules.article
+const videoRules = commentRules.video
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
@@ -33,9 +34,9 @@ describe('comment list and likes by page rules', () => {
       const c = useComments(stubFrame(), rules)
       c.getPingList()
       await flush()
-      expect(api.getCommentList.mock.lastCall![1]).toEqual({ family: 'Comment', body: rules.listBody })
+      expect(api.getCommentList.mock.lastCall![1]).toEqual({ family: 'Comment', body: rules.listBody, vidInQuery: false })
       expect([c.comments.pingList.length, c.comments.total]).toEqual([1, total])
-      expect(c.timeLine(c.comments.pingList[0])).toBe(rules.cityAfterTime ? 'x 青溪' : 'x')
+      expect(c.timeLine(c.comments.pingList[0])).toBe(rules.citySeparator === null ? 'x' : 'x 青溪')
       api.getCommentList.mockRejectedValueOnce(new Error('down'))
       c.getPingList()
       await flush()

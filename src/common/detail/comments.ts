@@ -11,36 +11,10 @@ import {
   firstPageFields,
   getCommentList,
   topComment,
-  type CommentFamily,
-  type ListBody,
   type commentRecord,
 } from '@/api/interaction/comments'
 import type { DetailFrame } from './frame'
-import { plusOne } from './rules'
-
-export interface CommentOptions {
-  family: CommentFamily
-  /** the list body: form fields (article) or a JSON text (video, audio) */
-  listBody: ListBody
-  /** the video page writes " " + `ip_city` after the time */
-  cityAfterTime: boolean
-  /** what stands between the time and `ip_city` (" " unless given) */
-  citySeparator?: string
-  /** the family of the comment like when it differs from the list's (the web article page's `Collect/`) */
-  likeFamily?: CommentFamily
-  /** the reply field that tells a sent comment's success: `succeed` 1, or the album's `code` 1 */
-  successField?: 'succeed' | 'code'
-  /** the album also names the item in the list address */
-  vidInQuery?: boolean
-  /** the album and the downloaded-video player raise a comment's `top` before its like is sent, as the article page does */
-  raiseBefore?: boolean
-  /** the icon of a sent comment's toast */
-  sentIcon?: 'none' | 'success'
-  /** the article page: `total` 0 when the reply has none, and `top` raised before the like is sent */
-  articleRules: boolean
-  /** whether a sent comment asks for the points award */
-  award: boolean
-}
+import { plusOne, type CommentRules } from './rules'
 
 /** The award toast waits this long after the award reply, so the comment's own toast shows first. */
 export const awardDelayMs = 1000
@@ -67,7 +41,7 @@ const codeOne = (d: unknown) => {
   return c === 1 || c === '1'
 }
 
-export function useComments(frame: DetailFrame, o: CommentOptions) {
+export function useComments(frame: DetailFrame, o: CommentRules) {
   const s = reactive<CommentState>({ pingList: [], total: 0, isLike: [], Pingval: '' })
   const fs = frame.state
 
@@ -78,7 +52,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
         const d = r.data
         if (!d || typeof d !== 'object' || !Array.isArray(d.list)) return
         s.pingList = d.list.map((c) => ({ ...c, commenttime: phpturntime(c.commenttime) }))
-        s.total = d.total ?? (o.articleRules ? 0 : s.total)
+        s.total = d.total ?? (o.missingTotal === 'zero' ? 0 : s.total)
         s.isLike = s.pingList.map(() => false)
       })
       .catch(() => undefined)
@@ -87,7 +61,7 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
   /** The text after a comment's time. */
   function timeLine(c: commentRecord): string {
     const t = String(c.commenttime ?? '')
-    return o.cityAfterTime ? t + (o.citySeparator ?? ' ') + String(c.ip_city ?? '') : t
+    return o.citySeparator === null ? t : t + o.citySeparator + String(c.ip_city ?? '')
   }
 
   const award = () => commentAward(fs.uid)
@@ -109,9 +83,9 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     } catch {
       return
     }
-    if (!(o.successField === 'code' ? codeOne(r.data) : succeeded(r.data))) return
+    if (!(o.sentWhen === 'code' ? codeOne(r.data) : succeeded(r.data))) return
     s.Pingval = ''
-    showToast({ title: replyMessage(r.data), icon: o.sentIcon ?? 'none' })
+    showToast({ title: replyMessage(r.data), icon: o.sentIcon })
     getPingList()
     if (o.award) void award()
   }
@@ -124,11 +98,11 @@ export function useComments(frame: DetailFrame, o: CommentOptions) {
     }
     s.isLike[index] = true
     const before = record.top
-    const early = o.articleRules || !!o.raiseBefore
+    const early = o.raiseTop === 'before'
     if (early) record.top = plusOne(before)
     let ok = false
     try {
-      const r = await topComment(record, o.likeFamily ?? o.family)
+      const r = await topComment(record, o.likeFamily)
       ok = succeeded(r.data)
       if (ok) {
         if (!early) record.top = plusOne(record.top)

@@ -4,6 +4,7 @@ import { showToast } from '@/platform/ui'
 import { succeeded } from '@/platform/request'
 import { setTitleNViewButtonStyle, titleGlyph } from '@/platform/navbar'
 import { addCollect, articlePraise, delCollect, getCollectStatus, userZanStatus } from '@/api/interaction/collect'
+import { zanOne } from '@/api/content/zan'
 import type { DetailFrame } from './frame'
 import { collectStateOf, likeStateOf, plusOne, type PageRules } from './rules'
 
@@ -12,6 +13,9 @@ export interface FavouriteOptions {
   rules: PageRules
   /** the title-bar button that shows the favourite (the video page's button 1) */
   glyphButton?: number
+  /** the item like: `Collect/articlePraise`, its flag set once it counted; or the audio page's
+   * `zan/one` on the content host, its flag set before the request and kept for the visit */
+  like?: 'praise' | 'zanOne'
 }
 
 export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
@@ -102,8 +106,10 @@ export function useFavourite(frame: DetailFrame, o: FavouriteOptions) {
       showToast({ title: '您已经点过赞', icon: 'none', duration: 2000 })
       return
     }
+    const once = o.like === 'zanOne'
+    if (once) s.like = true
     try {
-      const r = await articlePraise(fs.uid, fs.pageid)
+      const r = await (once ? zanOne(fs.pageid) : articlePraise(fs.uid, fs.pageid))
       if (!succeeded(r.data)) return
     } catch {
       return

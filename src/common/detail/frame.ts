@@ -1,6 +1,7 @@
 // The frame under every detail page: the item by id, its recommendations, statistics, reading
-// history, the follow listener and the login gate in front of every write. Each page instance
-// keeps its own state, so two open pages of one kind never share an item.
+// history, the follow listener (released when the page closes) and the login gate in front of
+// every write. Each page instance keeps its own state, so two open pages of one kind never share
+// an item.
 import { reactive } from 'vue'
 import { onLoad, onUnload, usePage, type Query } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/navbar'
@@ -137,6 +138,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
   const state = reactive(newDetailState())
   let kept: CardgroupsReply | undefined
   let closed = false
+  let release: (() => void) | undefined
 
   function postcms(reply?: CardgroupsReply | null, event?: StatisticsOptions) {
     if (o.noRecords) {
@@ -220,7 +222,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
       o.steps?.favourite?.()
       histroy(state.pageid)
     })
-    $fire.on('followstate', (t: unknown) => {
+    release = $fire.on('followstate', (t: unknown) => {
       if (!closed && typeof t === 'string') state.isGZ = t
     })
   }
@@ -240,6 +242,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
   onLoad(open)
   onUnload(() => {
     closed = true
+    release?.()
   })
 
   return {

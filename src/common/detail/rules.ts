@@ -2,9 +2,46 @@
 import { succeeded } from '@/platform/request'
 import { wholeNumber } from '@/platform/read'
 import { followedMessage, notFollowedMessage } from '@/api/interaction/follow'
+import type { CommentFamily, ListBody } from '@/api/interaction/comments'
 
 /** Pages read some replies their own way: the article page, or the video page's (the rest follow it). */
 export type PageRules = 'video' | 'article'
+
+/** How a detail page's comments are asked for, shown, sent and liked. */
+export interface CommentRules {
+  /** the server family of the list and of a sent comment */
+  family: CommentFamily
+  /** the family of a comment like (the web article page likes under `Collect/`) */
+  likeFamily: CommentFamily
+  /** the list body: form fields, or a JSON text */
+  listBody: ListBody
+  /** the album also names the item in the list address */
+  vidInQuery: boolean
+  /** what stands between a comment's time and its `ip_city`; null shows the time alone */
+  citySeparator: string | null
+  /** a list reply without `total` shows 0, or keeps the total shown before */
+  missingTotal: 'zero' | 'kept'
+  /** a comment like raises `top` before it is sent (and lowers it again when it did not count), or on success */
+  raiseTop: 'before' | 'after'
+  /** the reply field that tells a sent comment's success: `succeed` 1, or `code` 1 */
+  sentWhen: 'succeed' | 'code'
+  /** the icon of a sent comment's toast */
+  sentIcon: 'none' | 'success'
+  /** a sent comment asks for the points award */
+  award: boolean
+}
+
+export type CommentPage = 'video' | 'article' | 'webArticle' | 'audio' | 'album' | 'download'
+
+/** Each detail page's comment rules, by the page. */
+export const commentRules: Readonly<Record<CommentPage, Readonly<CommentRules>>> = {
+  video: { family: 'Comment', likeFamily: 'Comment', listBody: 'json', vidInQuery: false, citySeparator: ' ', missingTotal: 'kept', raiseTop: 'after', sentWhen: 'succeed', sentIcon: 'none', award: true },
+  article: { family: 'Comment', likeFamily: 'Comment', listBody: 'form', vidInQuery: false, citySeparator: null, missingTotal: 'zero', raiseTop: 'before', sentWhen: 'succeed', sentIcon: 'none', award: true },
+  webArticle: { family: 'Comment', likeFamily: 'Collect', listBody: 'form', vidInQuery: false, citySeparator: '  ', missingTotal: 'zero', raiseTop: 'before', sentWhen: 'succeed', sentIcon: 'none', award: true },
+  audio: { family: 'Comment', likeFamily: 'Comment', listBody: 'json', vidInQuery: false, citySeparator: '  ', missingTotal: 'kept', raiseTop: 'after', sentWhen: 'succeed', sentIcon: 'none', award: false },
+  album: { family: 'Collect', likeFamily: 'Collect', listBody: 'json', vidInQuery: true, citySeparator: '  ', missingTotal: 'kept', raiseTop: 'before', sentWhen: 'code', sentIcon: 'none', award: true },
+  download: { family: 'Collect', likeFamily: 'Collect', listBody: 'json', vidInQuery: false, citySeparator: null, missingTotal: 'kept', raiseTop: 'before', sentWhen: 'succeed', sentIcon: 'success', award: false },
+}
 
 export const followed = '已关注'
 export const notFollowed = '关注'

@@ -1,5 +1,5 @@
 // A detail page's `shareToFriend`: the share sheet's entries dispatched on the page's share data.
-import { useTemplateRef } from 'vue'
+import type { Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { onNavigationBarButtonTap } from '@/platform/page'
 import { shareWithSystem } from '@/platform/share'
@@ -49,9 +49,10 @@ export async function dispatchShare(text: string, h: DetailShareHooks): Promise<
   if (await shareOut(text, { ...kind, href: h.link, title: h.title, summary: h.summary, imageUrl: h.thumb ?? shareThumb() })) h.close()
 }
 
-export interface DetailBarOptions {
-  /** the favourite glyph button */
-  tapCollect: () => void
+/** What a page adds to the frame's share data. */
+export interface FrameShareOptions {
+  /** close the share sheet */
+  close: () => void
   /** the "举报" entry, where the page lists it */
   report?: () => void
   /** the downloaded-video player: its own share kind and thumbnail, and no "SHARE" record */
@@ -60,40 +61,42 @@ export interface DetailBarOptions {
   statistics?: boolean
 }
 
-/** The title bar's two buttons and the share sheet's dispatch on the page's share data; the page
- * names its sheet `ref="sheet"`. */
-export function useDetailBar(frame: DetailFrame, o: DetailBarOptions) {
-  const sheet = useTemplateRef<{ toggleMask(): void; close(): void }>('sheet')
-  const fs = frame.state
-  function shareToFriend(text: string) {
-    void dispatchShare(text, {
-      link: fs.shareLink,
-      title: fs.shareTitle,
-      summary: fs.shareSummary,
-      report: o.report ?? (() => undefined),
-      close: () => sheet.value?.close(),
-      stat: o.statistics === false ? undefined : (t) => frame.postcms(null, { event_id: 'SHARE', event_type: t }),
-      type: o.type,
-      thumb: o.thumb,
-    })
-  }
-  onNavigationBarButtonTap((e) => {
-    if (e.type === 'share') sheet.value?.toggleMask()
-    else o.tapCollect()
-  })
-  return { sheet, shareToFriend }
-}
-
-/** A page's `shareToFriend` over the frame's share data and its kept reply. */
-export function frameShare(frame: DetailFrame, h: Pick<DetailShareHooks, 'report' | 'close'>): (text: string) => void {
+/** A page's `shareToFriend` over the frame's share data as it stands at the tap, and its kept reply. */
+export function frameShare(frame: DetailFrame, o: FrameShareOptions): (text: string) => void {
   const s = frame.state
   return (text) =>
     void dispatchShare(text, {
       link: s.shareLink,
       title: s.shareTitle,
       summary: s.shareSummary,
-      report: h.report,
-      close: h.close,
-      stat: (t) => frame.postcms(null, { event_id: 'SHARE', event_type: t }),
+      report: o.report ?? (() => undefined),
+      close: o.close,
+      stat: o.statistics === false ? undefined : (t) => frame.postcms(null, { event_id: 'SHARE', event_type: t }),
+      type: o.type,
+      thumb: o.thumb,
     })
+}
+
+/** The share sheet as the bar drives it. */
+export interface ShareSheet {
+  toggleMask(): void
+  close(): void
+}
+
+export interface DetailBarOptions extends Omit<FrameShareOptions, 'close'> {
+  /** the page's share sheet */
+  sheet: Ref<ShareSheet | undefined>
+  /** the favourite glyph button */
+  tapCollect: () => void
+}
+
+/** The title bar's two buttons, and the share sheet's dispatch on the page's share data. */
+export function useDetailBar(frame: DetailFrame, o: DetailBarOptions) {
+  const { sheet } = o
+  const shareToFriend = frameShare(frame, { ...o, close: () => sheet.value?.close() })
+  onNavigationBarButtonTap((e) => {
+    if (e.type === 'share') sheet.value?.toggleMask()
+    else o.tapCollect()
+  })
+  return { shareToFriend }
 }
