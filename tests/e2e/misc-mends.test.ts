@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, newsRoute, toNews, openRoute, type Bridge } from './fixtures'
 import { personal, personalRoute, setting, settingRoute, toPersonal } from './personal'
 import { toLive } from './live'
+import { recommendedIds } from '../../server/routes/items'
 
 const navPath = '/nanyumobileinf/rest/vivi/nav'
 const loginRoute = 'pages/ucenter/login'
@@ -162,4 +163,22 @@ test('the activity pane\'s live cards get pictures of their own proportion, so t
     return i.naturalWidth / i.naturalHeight / (i.clientWidth / i.clientHeight)
   }))
   for (const r of ratios) expect(Math.abs(r - 1)).toBeLessThan(0.02)
+})
+
+test("a detail page's late item reply closes nothing of the detail page opened over it", async ({ page, openApp, bridge }) => {
+  const itemPath = '/mobileinf/rest/vivi/cardgroups'
+  const videoRoute = 'pages/detail/video/video'
+  const loading = page.locator('.van-toast:visible')
+  await openApp()
+  await toNews(page)
+  await bridge.override('cmshttp', itemPath, { delayMs: 1500 })
+  await openRoute(page, `/pages/detail/video/video?data=v&pageid=${recommendedIds.video}`)
+  await expect(loading).toHaveText('正在加载...')
+  await bridge.override('cmshttp', itemPath, { delayMs: 5000 })
+  await openRoute(page, `/pages/detail/image-text/images-text/images-text?data=a&pageid=${recommendedIds.article}`)
+  await expect.poll(() => topRoute(page)).toBe('pages/detail/image-text/images-text/images-text')
+  // the page below has had its reply, and the indicator of the page on top still shows
+  await expect(page.locator(`.page-frame[data-route="${videoRoute}"] .recommend-row`).first()).toBeAttached({ timeout: 8000 })
+  await expect(loading).toHaveText('正在加载...')
+  await expect(loading).toBeHidden({ timeout: 8000 })
 })

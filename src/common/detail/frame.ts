@@ -183,12 +183,12 @@ export function useDetailFrame(o: DetailFrameOptions) {
   }
 
   function loadItem(id: string) {
-    showLoading(loadingText)
+    showLoading(loadingText, false, page)
     let replied = false
     postCardgroups(idOnlyBody(id))
       .then((r) => {
         replied = true
-        hideLoading()
+        hideLoading(page)
         if (closed) return
         const d = recordReply(r)
         if (d) fill(d)
@@ -196,7 +196,7 @@ export function useDetailFrame(o: DetailFrameOptions) {
       .catch(() => {
         // the loading toast never times out: a failed request would leave it on screen for good,
         // over this page and every page opened after it
-        hideLoading()
+        hideLoading(page)
         if (!replied && !closed) o.steps?.itemFailed?.()
       })
   }
