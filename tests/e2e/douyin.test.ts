@@ -307,3 +307,32 @@ test('"复制" puts the video\'s share link on the clipboard and closes the shee
   await expect(star).not.toHaveClass(/collected/)
   expect((await bridge.requests('phphttp', q('Collect/delCollect'))).length).toBe(1)
 })
+
+test('a load-time favourite state that answers after the user added and removed the video leaves the star as the user left it', async ({ page, openApp, bridge }) => {
+  let release: (() => void) | undefined
+  let held = false
+  let answered = false
+  await page.route('**/qinglan/Collect/getCollectStatus', async (route) => {
+    if (held) return route.continue()
+    held = true
+    // the first, load-time answer comes late and says "kept"
+    await new Promise<void>((r) => (release = r))
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 1, id: '1' }) })
+    answered = true
+  })
+  await openApp({ storage: { logininfo: user } })
+  await openFeed(page, entryChannel, '2')
+  await expect.poll(() => held).toBe(true)
+  const star = cellAt(page, 0).locator('.feed-collect')
+  await star.click()
+  await expect(toast(page)).toHaveText('添加收藏成功')
+  await star.click()
+  await expect(toast(page)).toHaveText('取消收藏成功')
+  await expect(star).not.toHaveClass(/collected/)
+  release?.()
+  await expect.poll(() => answered).toBe(true)
+  // two frames: the answer has been read and drawn
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(star).not.toHaveClass(/collected/)
+  expect(await bridge.requests('phphttp', q('Collect/delCollect'))).toHaveLength(1)
+})

@@ -22,6 +22,8 @@ const noIcon = (title: string) => showToast({ title, icon: 'none', duration: 200
 
 export function useFeedControls(o: FeedControlsOptions) {
   const liking = new Set<string>()
+  // items the user has added or removed: a load-time state answer arriving later is stale
+  const chosen = new Set<string>()
 
   // ---- item lookups: each answer writes only its own item; a failure is dropped
 
@@ -33,7 +35,7 @@ export function useFeedControls(o: FeedControlsOptions) {
     const item = o.feed.dataList[i]
     lookup(getCollectStatus(o.uid(), item.id), (r) => {
       const st = collectStateOf(r.data)
-      if (st?.kept) item.shouState = true
+      if (st?.kept && !chosen.has(item.id)) item.shouState = true
     })
   }
 
@@ -141,6 +143,7 @@ export function useFeedControls(o: FeedControlsOptions) {
       return
     }
     showToast({ title: feedTexts.added, icon: 'success' })
+    chosen.add(item.id)
     item.shouState = true
   }
 
@@ -155,6 +158,7 @@ export function useFeedControls(o: FeedControlsOptions) {
       return
     }
     showToast({ title: feedTexts.removed, icon: 'success' })
+    chosen.add(item.id)
     item.shouState = false
   }
 
