@@ -39,6 +39,8 @@ export const safeArea = { backgroundColor: '#f4f4f4' } as const
 export const entryPage = 'pages/index/index'
 /** The login page, opened from every place that needs a signed-in user. */
 export const loginRoute = '/pages/ucenter/login'
+/** The news tab, where the entry page and a phone binding lead. */
+export const newsTabRoute = '/pages/tabbar/tabbar-1/tabbar-1'
 
 const bar = (title: string): NavBar => ({ type: 'title', title, bg: defaultThemeColor, fg: 'white' })
 const plainBar = (title: string): NavBar => ({

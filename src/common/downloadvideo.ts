@@ -8,6 +8,7 @@ import { onUnload } from '@/platform/page'
 import { hasRoomFor, isQuotaError, keepStorage, listSavedFiles, newSavedPath, NoRoomError, removeSavedFile, saveFile } from '@/platform/savedfiles'
 import { showToast } from '@/platform/ui'
 import { log } from '@/platform/log'
+import { anyText } from '@/platform/read'
 
 export const downloadKey = 'downloadvideo'
 /** the toast when the device has no room for the file */
@@ -135,7 +136,7 @@ function recordedPaths(): Set<string> | undefined {
   }
   if (v === '' || v === null || v === undefined) return new Set()
   if (!Array.isArray(v)) return undefined
-  return new Set(v.map((e) => String((e as downloadEntry | null)?.url ?? '')))
+  return new Set(v.map((e) => anyText((e as downloadEntry | null)?.url)))
 }
 
 /** Removes the saved files that `choose` picks once the files are listed, side by side and not

@@ -1,6 +1,7 @@
 // Rules the tip-off list and editor share: the time text, the picture-or-video test and the
 // categories.
 import { isMediaAddress } from '@/platform/media'
+import { textOnly } from '@/platform/read'
 
 export const classifies = ['民生', '新闻', '求助', '献策'] as const
 export const listRoute = '/pages/wo/baoliao/baoliao'
@@ -32,7 +33,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 /** Unix seconds as local "YYYY-MM-DD HH:MM:SS"; a text that is no number stays as it came. */
 export function tipTime(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-  if (!Number.isFinite(n)) return typeof v === 'string' ? v : ''
+  if (!Number.isFinite(n)) return textOnly(v)
   const d = new Date(n * 1000)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }

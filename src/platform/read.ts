@@ -3,6 +3,7 @@
 // them: a field shows as text or not at all, a picture is a non-empty text or no picture, and a
 // card that is no record keeps its place empty.
 import { encodeValue } from './encode'
+import { isMediaAddress } from './media'
 
 /** Text of a field: a text or a number as it stands, "" for anything else. */
 export function txt(v: unknown): string {
@@ -42,6 +43,11 @@ export function wholeNumber(v: unknown): number {
 /** A picture address: only a non-empty text is one; `null`, `false`, `0` and the rest are no picture. */
 export function picture(v: unknown): string | undefined {
   return typeof v === 'string' && v ? v : undefined
+}
+
+/** A picture shown only from an address a page may show (http(s), or a picked file); "" for anything else. */
+export function mediaPicture(v: unknown): string {
+  return isMediaAddress(v) ? v : ''
 }
 
 /** The group's cards; a card that is no record reads as one with no fields, so every cell keeps its index. */

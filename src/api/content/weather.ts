@@ -1,6 +1,7 @@
 // The weather forecast of a city.
 import { cmshttp } from '@/config'
 import { formHeader, request, type Reply } from '@/platform/request'
+import { textOnly } from '@/platform/read'
 
 export interface ForecastDay {
   week?: string
@@ -25,7 +26,7 @@ export function getForecast(city: string): Promise<Reply<ForecastReply>> {
 
 /** The page's background by today's weather; the first match decides. */
 export function weatherClass(today: unknown): string {
-  const t = typeof today === 'string' ? today : ''
+  const t = textOnly(today)
   if (t.includes('雨')) return 'weather2'
   if (t.includes('云')) return 'weather1'
   if (t.includes('雪')) return 'weather3'

@@ -1,6 +1,6 @@
 // Follows of a source channel (the server's messages call it a tenant) on the interaction host.
-import { phphttp } from '@/config'
 import { postForm, succeeded } from '@/platform/request'
+import { qinglan } from './http'
 
 export interface FollowReply {
   succeed?: number | string
@@ -11,7 +11,7 @@ export interface FollowReply {
 export const followedMessage = '用户已关注此租户'
 export const notFollowedMessage = '用户未关注此租户'
 
-const users = (action: string) => `${phphttp}/qinglan/Users/${action}`
+const users = (action: string) => qinglan('Users/' + action)
 
 /** Follow state of `followids` for `uid`: told apart by the reply's message. */
 export function checkUserFollow(uid: string, followids: string) {

@@ -1,6 +1,6 @@
 // The live room's reservations, viewer registration, viewer count and leaving, on the interaction host.
-import { phphttp } from '@/config'
 import { postForm, postJson } from '@/platform/request'
+import { qinglan } from './http'
 
 export interface SucceedReply {
   succeed?: number | string
@@ -12,7 +12,7 @@ export interface LiveUserListReply extends SucceedReply {
   result?: { uid: string; nickname: string }[]
 }
 
-const users = (action: string) => `${phphttp}/qinglan/Users/${action}`
+const users = (action: string) => qinglan('Users/' + action)
 
 export function checkUserBooking(uid: string, bookingids: string) {
   return postForm<SucceedReply>(users('checkUserBooking'), { uid, bookingids })

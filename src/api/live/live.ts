@@ -1,6 +1,7 @@
 // The live host's live records and the room's visit and share records; the channel info file.
 import { openhttp, sharehttp } from '@/config'
 import { get, postJson } from '@/platform/request'
+import { anyText } from '@/platform/read'
 
 /** One live event as the live host sends it. */
 export interface LiveRecord {
@@ -62,14 +63,14 @@ export function channelInfoFile() {
 }
 
 /** A start or end text as the records send it, with every "T" as a blank. */
-export const blankT = (s: unknown) => String(s ?? '').replace(/T/g, ' ')
+export const blankT = (s: unknown) => anyText(s).replace(/T/g, ' ')
 
 /** A visit or share record of a live for a user (uid, or the device id for a guest). */
 export function visitRecord(liveId: string, userId: string, live: Partial<LiveRecord> | undefined, tenancyId: string): LiveVisitRecord {
   return {
     liveId,
     userId,
-    liveName: String(live?.title ?? ''),
+    liveName: anyText(live?.title),
     tenancyId,
     beginTime: blankT(live?.starttime),
     endTime: blankT(live?.endtime),

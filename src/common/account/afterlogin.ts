@@ -7,6 +7,7 @@ import { anyText } from '@/platform/read'
 import { announceLoginChange, storeLogin } from '@/common/logininfo'
 import { checkIntegral } from '@/api/interaction/integral'
 import type { UserRecord } from '@/api/interaction/users'
+import { newsTabRoute } from '@/pages'
 
 /** `outside` is any outside account but Apple (WeChat, and QQ and Weibo where a page offers them). */
 export type LoginWay = 'password' | 'outside' | 'apple' | 'bindPhone'
@@ -28,7 +29,7 @@ export const loginWays: Record<LoginWay, LoginWayRule> = {
   password: { award: 'always', waitMs: 2000, unansweredAtOnce: true },
   outside: { greeting: '登录成功', award: 'granted', waitMs: 500 },
   apple: { greeting: '登录成功', award: 'none', waitMs: 0 },
-  bindPhone: { award: 'granted', waitMs: 2000, thenTab: '/pages/tabbar/tabbar-1/tabbar-1' },
+  bindPhone: { award: 'granted', waitMs: 2000, thenTab: newsTabRoute },
 }
 
 export interface AfterLoginHooks {

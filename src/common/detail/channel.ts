@@ -56,7 +56,7 @@ export function useChannel(frame: DetailFrame, o: { rules: PageRules }) {
       s.channelIdbrief = anyText(first.brief)
       const second = (await getChannelInfo(uid, s.uuid)).data
       if (!succeeded(second) || !second?.result) return
-      const st = String(second.result.status ?? '')
+      const st = anyText(second.result.status)
       if (st === '0') fs.isGZ = notFollowed
       else if (st === '1') fs.isGZ = followed
       if (second.result.uuid) s.uuid = anyText(second.result.uuid)

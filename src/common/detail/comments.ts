@@ -15,6 +15,7 @@ import {
 } from '@/api/interaction/comments'
 import type { DetailFrame } from './frame'
 import { plusOne, type CommentRules } from './rules'
+import { anyText } from '@/platform/read'
 
 /** The award toast waits this long after the award reply, so the comment's own toast shows first. */
 export const awardDelayMs = 1000
@@ -60,8 +61,8 @@ export function useComments(frame: DetailFrame, o: CommentRules) {
 
   /** The text after a comment's time. */
   function timeLine(c: commentRecord): string {
-    const t = String(c.commenttime ?? '')
-    return o.citySeparator === null ? t : t + o.citySeparator + String(c.ip_city ?? '')
+    const t = anyText(c.commenttime)
+    return o.citySeparator === null ? t : t + o.citySeparator + anyText(c.ip_city)
   }
 
   const award = () => commentAward(fs.uid)

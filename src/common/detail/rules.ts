@@ -1,6 +1,6 @@
 // The interactions' reading rules, apart from the pages so each can be checked on its own.
 import { succeeded } from '@/platform/request'
-import { wholeNumber } from '@/platform/read'
+import { anyText, wholeNumber } from '@/platform/read'
 import { followedMessage, notFollowedMessage } from '@/api/interaction/follow'
 import type { CommentFamily, ListBody } from '@/api/interaction/comments'
 
@@ -54,9 +54,9 @@ export function plusOne(v: unknown): number {
 /** The favourite state of a state reply; undefined for any reply that tells neither. */
 export function collectStateOf(reply: unknown): { kept: true; id: string } | { kept: false } | undefined {
   const r = reply as { status?: unknown; id?: unknown } | null | undefined
-  const s = r && typeof r === 'object' ? String(r.status ?? '') : ''
+  const s = r && typeof r === 'object' ? anyText(r.status) : ''
   if (s === '0') return { kept: false }
-  if (s === '1') return { kept: true, id: String(r!.id ?? '') }
+  if (s === '1') return { kept: true, id: anyText(r!.id) }
   return undefined
 }
 

@@ -1,6 +1,7 @@
 // Layout choice and text rules of the news-row child renderer.
 import { thumbOf, type ChildCard, type ChildCardgroup } from './card'
 import { turndate } from '@/components/cmslist/turntime'
+import { textOnly } from '@/platform/read'
 
 export type Layout1 =
   | 'banner'
@@ -101,7 +102,7 @@ export function timestampToTime(v: unknown): string {
 /** The date text a layout shows under its title. */
 export function dateText(code: number, card: ChildCard | undefined): string {
   const d = card?.date
-  if (code === 306 || code === 307) return typeof d === 'string' ? d : ''
+  if (code === 306 || code === 307) return textOnly(d)
   if (code === 302) return lastdate(d)
   if (code === 300 || code === 301) return variantOf(card) === 'text' ? jie(d) : lastdate(d)
   return ''

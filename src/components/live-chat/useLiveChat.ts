@@ -27,7 +27,7 @@ import {
   type ChatRow,
   type liveComment,
 } from './chat'
-import { txt } from '@/platform/read'
+import { anyText, txt } from '@/platform/read'
 
 export interface LiveChatOptions {
   liveId(): string
@@ -154,12 +154,12 @@ export function useLiveChat(o: LiveChatOptions) {
     const rec = o.record()
     const msg: liveComment = {
       type: '1',
-      nickname: String(u.nickname ?? ''),
+      nickname: anyText(u.nickname),
       value: text,
       size: o.sliderSize(),
       opac: o.sliderColor(),
       color: color_list[color_index.value]?.color ?? '#fff',
-      userlogo: String(u.userlogo ?? ''),
+      userlogo: anyText(u.userlogo),
     }
     inputval.value = ''
     // a refused or failed message is not shown as sent; its text comes back unless a new one was typed
@@ -167,8 +167,8 @@ export function useLiveChat(o: LiveChatOptions) {
       if (!stopped && inputval.value === '') inputval.value = text
     }
     sendLiveComment({
-      vid: String(rec.uuid ?? ''),
-      title: String(rec.title ?? ''),
+      vid: anyText(rec.uuid),
+      title: anyText(rec.title),
       content: JSON.stringify(msg),
       nickname: msg.nickname,
       userlogo: msg.userlogo,

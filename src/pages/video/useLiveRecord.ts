@@ -5,6 +5,7 @@ import { channelId } from '@/config'
 import { channelInfoFile, liveDetail, visit, visitRecord, type LiveRecord } from '@/api/live/live'
 import { countdownTick, stateOfFrame } from './liveroom'
 import type { RoomSchedule } from './roomSchedule'
+import { anyText } from '@/platform/read'
 
 export type RoomRecord = Partial<LiveRecord> & { tenancy_name?: string; tenancy_logo?: string }
 
@@ -51,7 +52,7 @@ export function useLiveRecord(o: LiveRecordOptions) {
 
   function down() {
     schedule.every('countdown', 1000, () => {
-      const r = countdownTick(systemTime.value, performance.now() - loadedAt, String(zhibo.value.starttime ?? ''))
+      const r = countdownTick(systemTime.value, performance.now() - loadedAt, anyText(zhibo.value.starttime))
       if (r.done) {
         schedule.stop('countdown')
         zhibo_state.value = '1'
@@ -67,12 +68,12 @@ export function useLiveRecord(o: LiveRecordOptions) {
         if (schedule.stopped || !r || typeof r !== 'object') return
         zhibo.value = { ...r, tenancy_name: '', tenancy_logo: '' }
         loaded.value = true
-        zhibo_state.value = String(r.state ?? '')
-        videoSrc.value = String(r.hdurl ?? '')
-        callbackUrl.value = String(r.callbackUrl ?? '')
+        zhibo_state.value = anyText(r.state)
+        videoSrc.value = anyText(r.hdurl)
+        callbackUrl.value = anyText(r.callbackUrl)
         opac_arr.value = [
-          { name: '线路1', url: String(r.hdurl ?? '') },
-          { name: '线路2', url: String(r.ldurl ?? '') },
+          { name: '线路1', url: anyText(r.hdurl) },
+          { name: '线路2', url: anyText(r.ldurl) },
         ]
         opac_name.value = opac_arr.value[opac_index.value]?.name ?? ''
         systemTime.value = Number(r.systemTime) || 0
@@ -93,7 +94,7 @@ export function useLiveRecord(o: LiveRecordOptions) {
         const rows = Array.isArray(reply.data) ? reply.data : []
         const row = rows.find((x) => x && x.channelid === id)
         if (schedule.stopped || !row) return
-        zhibo.value = { ...zhibo.value, tenancy_name: String(row.name ?? ''), tenancy_logo: String(row.image ?? '') }
+        zhibo.value = { ...zhibo.value, tenancy_name: anyText(row.name), tenancy_logo: anyText(row.image) }
       })
       .catch(() => undefined)
   }

@@ -1,14 +1,15 @@
 // Rules of the followed-channels page.
 import type { FollowChannel } from '@/api/content/personal'
 import { encodeValue } from '@/platform/encode'
+import { anyText, textOnly } from '@/platform/read'
 
 /** A title longer than 6 characters becomes its first 7 and "...", as the channel list has it. */
 export function cutTitle(title: unknown): string {
-  const chars = Array.from(typeof title === 'string' ? title : '')
+  const chars = Array.from(textOnly(title))
   return chars.length > 6 ? chars.slice(0, 7).join('') + '...' : chars.join('')
 }
 
-export const isFollowed = (c: FollowChannel) => String(c?.ifConcrened ?? '') === '1'
+export const isFollowed = (c: FollowChannel) => anyText(c?.ifConcrened) === '1'
 
 /** The channel page a row opens: its `fatherid`, else its own `uuid`. */
 export function followPageUrl(c: FollowChannel): string {
