@@ -46,6 +46,8 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--autoplay-policy=no-user-gesture-required',
+        // a phone app has no browser swipe-back: a sideways swipe must never turn into a history back
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
     trace: 'off',
