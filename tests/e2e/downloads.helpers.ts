@@ -26,6 +26,22 @@ export async function steerDownloads(page: Page, stand: Stand) {
   return s
 }
 
+/** Puts small files into the app's saved-file store, as a finished download leaves them. */
+export async function putSavedFiles(page: Page, paths: string[]) {
+  await page.evaluate(async (list) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('savedfiles', 1)
+      req.onupgradeneeded = () => req.result.createObjectStore('files')
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    const tx = db.transaction('files', 'readwrite')
+    for (const p of list) tx.objectStore('files').put(new Blob(['x'], { type: 'video/webm' }), p)
+    await new Promise((r) => (tx.oncomplete = r))
+    db.close()
+  }, paths)
+}
+
 export interface Kept {
   files: string[]
   entries: { title: string; url: string; img: string; id: string }[] | null

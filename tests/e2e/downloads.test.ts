@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import { back, frameOf, openRoute, routesOf, toast, user, videoState } from './media.helpers'
 import { mediaIds } from '../../server/routes/detailmedia'
-import { control, expectAgree, kept, listRoute, openVideo, steerDownloads, steered, video } from './downloads.helpers'
+import { control, expectAgree, kept, listRoute, openVideo, putSavedFiles, steerDownloads, steered, video } from './downloads.helpers'
 
 const list = (page: import('@playwright/test').Page) => frameOf(page, listRoute)
 const openList = (page: import('@playwright/test').Page) => page.evaluate((r) => (window as any).__app__.router.navigateTo('/' + r), listRoute)
@@ -130,18 +130,7 @@ test('"我的下载" gives back the storage of a saved file whose entry is gone,
   const entry = { title: '下载视频', url: 'saved/kept.webm', img: `${stand.urls.sharehttp}/media/cards/s1.jpg`, id: mediaIds.video }
   await openApp({ storage: { downloadvideo: [entry] } })
   await openVideo(page)
-  await page.evaluate(async (paths) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('savedfiles', 1)
-      req.onupgradeneeded = () => req.result.createObjectStore('files')
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error)
-    })
-    const tx = db.transaction('files', 'readwrite')
-    for (const p of paths) tx.objectStore('files').put(new Blob(['x'], { type: 'video/webm' }), p)
-    await new Promise((r) => (tx.oncomplete = r))
-    db.close()
-  }, ['saved/kept.webm', 'saved/orphan.webm'])
+  await putSavedFiles(page, ['saved/kept.webm', 'saved/orphan.webm'])
   await openList(page)
   await expect(list(page).locator('.dl-title')).toHaveText(['下载视频'])
   await expect.poll(async () => (await kept(page)).files).toEqual(['saved/kept.webm'])

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { test, expect, topRoute, topQuery, openRoute, toNews, scrollListToEnd, touchDrag, type Bridge, type Stand } from './fixtures'
 import { channelPage, newsChannelIds } from '../../server/routes/news'
+import { putSavedFiles } from './downloads.helpers'
 
 const user = { loginstate: true, logindata: { uid: '10001', nickname: '青溪用户', userlogo: '' } }
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`).last()
@@ -424,18 +425,7 @@ test('downloads: a tap opens the player; "删除全部" asks, removes every save
   const entries = [1, 2, 3].map((n) => ({ title: `下载视频${n}`, url: `saved/v${n}.webm`, img: `${stand.urls.sharehttp}/media/cards/s${n}.jpg`, id: `VIDE000100000000005${n}` }))
   await openApp({ storage: { downloadvideo: entries } })
   await toNews(page)
-  await page.evaluate(async (paths) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('savedfiles', 1)
-      req.onupgradeneeded = () => req.result.createObjectStore('files')
-      req.onsuccess = () => resolve(req.result)
-      req.onerror = () => reject(req.error)
-    })
-    const tx = db.transaction('files', 'readwrite')
-    for (const p of paths) tx.objectStore('files').put(new Blob(['x'], { type: 'video/webm' }), p)
-    await new Promise((r) => (tx.oncomplete = r))
-    db.close()
-  }, entries.map((e) => e.url))
+  await putSavedFiles(page, entries.map((e) => e.url))
   const savedKeys = () =>
     page.evaluate(
       () =>
