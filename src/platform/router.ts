@@ -8,12 +8,23 @@ import { encodeValue } from './encode'
 export const MAX_STACK = 10
 
 type PageModule = () => Promise<{ default: Component }>
-const modules: Record<string, PageModule> = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The loaders of the pages every start walks through (the entry page, the tab-bar folder) come with
+// the app; the table of every other page's loader (with its list of files to fetch) is a file of
+// its own, fetched the first time another page is wanted, so the first screen never waits for it.
+const startModules: Record<string, PageModule> = import.meta.glob<{ default: Component }>(['../pages/index/*.vue', '../pages/tabbar/**/*.vue'])
+const added: Record<string, PageModule> = {}
+let later: Promise<Record<string, PageModule>> | undefined
+const laterModules = () => (later ??= import('./pagemodules').then((m) => m.pageModules))
 
 /** Adds a page that is not in the route table's folders (test builds only). */
 export function addPageModule(route: RouteDef, loader: PageModule): void {
   registerRoute(route)
-  modules[`../${route.path}.vue`] = loader
+  added[`../${route.path}.vue`] = loader
+}
+
+async function loaderOf(route: RouteDef): Promise<PageModule | undefined> {
+  const key = `../${route.path}.vue`
+  return startModules[key] ?? added[key] ?? (await laterModules())[key]
 }
 
 export const state = reactive({
@@ -78,7 +89,7 @@ function fail(msg: string): false {
 }
 
 async function instantiate(route: RouteDef, query: Query): Promise<PageInstance> {
-  const loader = modules[`../${route.path}.vue`]
+  const loader = await loaderOf(route)
   if (!loader) throw new Error(`no page component for ${route.path}`)
   const mod = await loader()
   return createInstance(route, query, markRaw(mod.default))
@@ -129,8 +140,10 @@ function showAddress() {
 /** Fetches a page's code ahead of its opening; failures are left to the opening itself. */
 export function preloadPage(path: string): void {
   const route = findRoute(parseUrl(path).path)
-  const loader = route && modules[`../${route.path}.vue`]
-  if (loader) loader().catch(() => undefined)
+  if (route)
+    loaderOf(route)
+      .then((loader) => loader?.())
+      .catch(() => undefined)
 }
 
 /** Fetches pages' code once the app has nothing else to do, ahead of the tap that opens them. */
