@@ -74,7 +74,8 @@ export async function firstCardRun(browser, { appUrl, meter }) {
   r.channelToCard = (await tap(page, page.locator('.channel-title').nth(1), () => paintedAt(page, '.paged-list[data-tab="1"] .list-cell'))).time
 
   await settle(page, 800)
-  r.editorInp = (await tap(page, page.locator('.channel-more'), () => paintedAt(page, '.channel-editor'))).inp
+  // the editor is laid out ahead, out of sight: drawn once it is no longer hidden
+  r.editorInp = (await tap(page, page.locator('.channel-more'), () => paintedAt(page, '.channel-editor:not([aria-hidden="true"])'))).inp
   await context.close()
   return r
 }
