@@ -88,11 +88,38 @@ function fail(msg: string): false {
   return false
 }
 
-async function instantiate(route: RouteDef, query: Query): Promise<PageInstance> {
+// page code already in (fetched ahead or opened before): a tap that opens it does not go through
+// the loader again, whose preload step looks up every file the page needs
+const loadedPages = new Map<string, Component>()
+
+/** A fresh task: the frame of the tap that opens a page goes out before the page is drawn. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(undefined)
+  })
+}
+
+async function load(route: RouteDef): Promise<Component> {
+  const known = loadedPages.get(route.path)
+  if (known) {
+    await nextTask()
+    return known
+  }
   const loader = await loaderOf(route)
   if (!loader) throw new Error(`no page component for ${route.path}`)
-  const mod = await loader()
-  return createInstance(route, query, markRaw(mod.default))
+  const component = markRaw((await loader()).default)
+  loadedPages.set(route.path, component)
+  return component
+}
+
+async function instantiate(route: RouteDef, query: Query): Promise<PageInstance> {
+  return createInstance(route, query, await load(route))
 }
 
 async function start(p: PageInstance) {
@@ -140,10 +167,7 @@ function showAddress() {
 /** Fetches a page's code ahead of its opening; failures are left to the opening itself. */
 export function preloadPage(path: string): void {
   const route = findRoute(parseUrl(path).path)
-  if (route)
-    loaderOf(route)
-      .then((loader) => loader?.())
-      .catch(() => undefined)
+  if (route) load(route).catch(() => undefined)
 }
 
 /** Fetches pages' code once the app has nothing else to do, ahead of the tap that opens them. */
