@@ -118,6 +118,8 @@ function roadPreload(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), e2eOnly(mode), nonBlockingStyles(), roadPreload()],
+  // every component is written with `setup`: the options-API half of the runtime is dead weight
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
@@ -125,6 +127,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // every browser the app runs in knows modulepreload
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: roadStages(), debugName: 'road stages', includeDependenciesRecursively: false }] } } },
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -151,6 +151,35 @@ export async function memory(cdp) {
   return { heap: heap.usedSize, nodes: dom.nodes }
 }
 
+/**
+ * The JS heap as a heap snapshot counts it (the engine's own objects, not the browser's), and the
+ * part of it that is the engine's compiled code: code of functions that ran often enough to be
+ * compiled grows over a session up to a ceiling, while what the app itself holds should not grow.
+ */
+export async function heapParts(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [width, typeAt, sizeAt] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')]
+  let js = 0
+  let code = 0
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + typeAt]]
+    if (type === 'native') continue
+    js += snap.nodes[i + sizeAt]
+    if (type === 'code') code += snap.nodes[i + sizeAt]
+  }
+  return { js, code }
+}
+
 /** Code of the built app: gzip bytes that arrived before an in-page time, and which heavy parts did. */
 export function codeMeter(outDir) {
   const gzCache = new Map()

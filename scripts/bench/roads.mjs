@@ -1,5 +1,5 @@
 // The roads the bench drives, each in a fresh throttled page: what a reader does, what is timed.
-import { firstPaint, goneAt, interaction, longestTask, mediaAt, memory, now, paintedAt, tap, throttledPage } from './probe.mjs'
+import { firstPaint, goneAt, heapParts, interaction, longestTask, mediaAt, memory, now, paintedAt, tap, throttledPage } from './probe.mjs'
 
 export const LOAD_MORES = 20
 export const SESSION_PAGES = 20
@@ -74,7 +74,8 @@ export async function firstCardRun(browser, { appUrl, meter }) {
   r.channelToCard = (await tap(page, page.locator('.channel-title').nth(1), () => paintedAt(page, '.paged-list[data-tab="1"] .list-cell'))).time
 
   await settle(page, 800)
-  r.editorInp = (await tap(page, page.locator('.channel-more'), () => paintedAt(page, '.channel-editor'))).inp
+  // the editor is laid out ahead, out of sight: drawn once it is no longer hidden
+  r.editorInp = (await tap(page, page.locator('.channel-more'), () => paintedAt(page, '.channel-editor:not([aria-hidden="true"])'))).inp
   await context.close()
   return r
 }
@@ -290,8 +291,8 @@ export async function sessionRun(browser, { appUrl }) {
     if ((await gone) === null || !(await closed())) throw new Error(`the ${kind} page did not close`)
     await paintedAt(page, `${newsList} .list-cell`)
     await settle(page, 300)
-    if (i === 1) r.after1 = await memory(cdp)
-    if (i === SESSION_PAGES) r.after20 = await memory(cdp)
+    if (i === 1) r.after1 = { ...(await memory(cdp)), ...(await heapParts(cdp)) }
+    if (i === SESSION_PAGES) r.after20 = { ...(await memory(cdp)), ...(await heapParts(cdp)) }
   }
   await context.close()
   return r

@@ -108,15 +108,19 @@ const lanes = {
 
 const executablePath = chromiumPath()
 const secs = () => `${Math.round((Date.now() - started) / 1000)} s`
+// BENCH_LANES=timing,lists runs only those lanes (while iterating); the report leaves the rest n/a
+const only = process.env.BENCH_LANES?.split(',').map((s) => s.trim())
 await Promise.all(
-  Object.entries(lanes).map(async ([name, lane]) => {
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-    for (let i = 0; i < RUNS; i++) {
-      await lane(browser, i)
-      console.log(`${name} ${i + 1}/${RUNS} done (${secs()})`)
-    }
-    await browser.close()
-  }),
+  Object.entries(lanes)
+    .filter(([name]) => !only || only.includes(name))
+    .map(async ([name, lane]) => {
+      const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+      for (let i = 0; i < RUNS; i++) {
+        await lane(browser, i)
+        console.log(`${name} ${i + 1}/${RUNS} done (${secs()})`)
+      }
+      await browser.close()
+    }),
 )
 
 printReport(runs, floors, `medians of ${RUNS} cold runs; ${profileText}; three lanes side by side (start-up, taps and search list; live road; news list and session)`)

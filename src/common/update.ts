@@ -2,8 +2,7 @@
 // install and restart.
 import { appName, cmshttp, cmshttp2, openhttp, phphttp, pichttp, sharehttp, userhttp } from '@/config'
 import { fetchVersionData } from '@/api/content/version'
-import { NotifiUtil, type Notifier } from '@/common/notification'
-import { downloadFile } from '@/platform/download'
+import type { Notifier } from '@/common/notification'
 import { getAppProperty, installPackage, restart } from '@/platform/installer'
 import { showModal } from '@/platform/ui'
 import { log, logError } from '@/platform/log'
@@ -56,6 +55,8 @@ export function progressShower(n: Notifier, title = appName): (percent: number, 
 }
 
 export async function downloadAndInstall(url: string): Promise<void> {
+  // the download side loads only once an update is accepted
+  const [{ NotifiUtil }, { downloadFile }] = await Promise.all([import('@/common/notification'), import('@/platform/download')])
   const n = NotifiUtil()
   n.setNotification(appName, '正在下载.. ')
   const task = downloadFile({ url })

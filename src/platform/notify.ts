@@ -1,8 +1,8 @@
 // Local notifications with a progress value, in the shape of the phone's notification manager and
 // builders. The page host draws them; with a device bridge, every change is also reported there.
-import { reactive } from 'vue'
 import { bridgehttp } from '@/config'
 import { profile } from './device'
+import { state } from './notifystate'
 
 export type SmallIcon = 'stat_sys_download' | 'stat_sys_download_done' | 'stat_notify_error'
 export type BuilderKind = 'system' | 'compat'
@@ -38,10 +38,7 @@ export interface ShownNotification {
   when: number
 }
 
-export const state = reactive({
-  channels: [] as NotificationChannel[],
-  shown: [] as ShownNotification[],
-})
+export { state }
 
 /** Android's notification builder: setters change it, `build` takes a snapshot. */
 export class NotificationBuilder {

@@ -8,12 +8,23 @@ import { encodeValue } from './encode'
 export const MAX_STACK = 10
 
 type PageModule = () => Promise<{ default: Component }>
-const modules: Record<string, PageModule> = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The loaders of the pages every start walks through (the entry page, the tab-bar folder) come with
+// the app; the table of every other page's loader (with its list of files to fetch) is a file of
+// its own, fetched the first time another page is wanted, so the first screen never waits for it.
+const startModules: Record<string, PageModule> = import.meta.glob<{ default: Component }>(['../pages/index/*.vue', '../pages/tabbar/**/*.vue'])
+const added: Record<string, PageModule> = {}
+let later: Promise<Record<string, PageModule>> | undefined
+const laterModules = () => (later ??= import('./pagemodules').then((m) => m.pageModules))
 
 /** Adds a page that is not in the route table's folders (test builds only). */
 export function addPageModule(route: RouteDef, loader: PageModule): void {
   registerRoute(route)
-  modules[`../${route.path}.vue`] = loader
+  added[`../${route.path}.vue`] = loader
+}
+
+async function loaderOf(route: RouteDef): Promise<PageModule | undefined> {
+  const key = `../${route.path}.vue`
+  return startModules[key] ?? added[key] ?? (await laterModules())[key]
 }
 
 export const state = reactive({
@@ -77,11 +88,38 @@ function fail(msg: string): false {
   return false
 }
 
-async function instantiate(route: RouteDef, query: Query): Promise<PageInstance> {
-  const loader = modules[`../${route.path}.vue`]
+// page code already in (fetched ahead or opened before): a tap that opens it does not go through
+// the loader again, whose preload step looks up every file the page needs
+const loadedPages = new Map<string, Component>()
+
+/** A fresh task: the frame of the tap that opens a page goes out before the page is drawn. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      ch.port1.close()
+      resolve()
+    }
+    ch.port2.postMessage(undefined)
+  })
+}
+
+async function load(route: RouteDef): Promise<Component> {
+  const known = loadedPages.get(route.path)
+  if (known) {
+    await nextTask()
+    return known
+  }
+  const loader = await loaderOf(route)
   if (!loader) throw new Error(`no page component for ${route.path}`)
-  const mod = await loader()
-  return createInstance(route, query, markRaw(mod.default))
+  const component = markRaw((await loader()).default)
+  loadedPages.set(route.path, component)
+  return component
+}
+
+async function instantiate(route: RouteDef, query: Query): Promise<PageInstance> {
+  return createInstance(route, query, await load(route))
 }
 
 async function start(p: PageInstance) {
@@ -129,8 +167,7 @@ function showAddress() {
 /** Fetches a page's code ahead of its opening; failures are left to the opening itself. */
 export function preloadPage(path: string): void {
   const route = findRoute(parseUrl(path).path)
-  const loader = route && modules[`../${route.path}.vue`]
-  if (loader) loader().catch(() => undefined)
+  if (route) load(route).catch(() => undefined)
 }
 
 /** Fetches pages' code once the app has nothing else to do, ahead of the tap that opens them. */

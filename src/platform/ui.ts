@@ -10,9 +10,15 @@ export type { ActionSheetOptions, ModalOptions, ToastOptions }
 
 let impl: Promise<Impl> | undefined
 let chain: Promise<unknown> = Promise.resolve()
+const load = () => (impl ??= import('./ui-vant'))
+
+/** Loads the vant side ahead of its first use, so the tap that shows the first toast does not. */
+export function preloadUi(): void {
+  load().catch(() => undefined)
+}
 
 function run<T>(fn: (m: Impl) => T | Promise<T>): Promise<T> {
-  impl ??= import('./ui-vant')
+  load()
   const next = chain.then(() => impl!).then(fn)
   chain = next.catch((e) => console.error(e))
   return next
@@ -46,14 +52,12 @@ export function hideLoading(page?: PageInstance): void {
 
 export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   // a modal waits for the user, so later calls must not queue behind it
-  impl ??= import('./ui-vant')
-  return impl.then((m) => m.showModal(o)).catch(() => ({ confirm: false, cancel: true }))
+  return load().then((m) => m.showModal(o)).catch(() => ({ confirm: false, cancel: true }))
 }
 
 /** Resolves with the picked index, or null when the sheet is dismissed. */
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number | null }> {
-  impl ??= import('./ui-vant')
-  return impl.then((m) => m.showActionSheet(o)).catch(() => ({ tapIndex: null }))
+  return load().then((m) => m.showActionSheet(o)).catch(() => ({ tapIndex: null }))
 }
 
 export interface PreviewImageOptions {

@@ -218,6 +218,8 @@ test('two inline videos never play at once; a list scroll and hiding the tab pau
   await listOf(page, 0).evaluate((el) => {
     el.scrollTop += 1
     el.dispatchEvent(new Event('scroll'))
+    // the browser's own scroll event follows with a frame; the next start must not run into it
+    return new Promise<void>((done) => el.addEventListener('scroll', () => done(), { once: true }))
   })
   await expect.poll(() => paused(v2)).toBe(true)
   await play(v1)

@@ -27,6 +27,12 @@ export interface ChannelEditorHost {
   selectTab(tab: number): void
 }
 
+/** Runs in the frame after the next one. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(fn))
+  else setTimeout(fn, 0)
+}
+
 export function useChannelEditor(host: ChannelEditorHost) {
   const editor = reactive({
     isBottomShow: false,
@@ -38,8 +44,11 @@ export function useChannelEditor(host: ChannelEditorHost) {
 
   function checknav() {
     host.reload()
-    hideTabBar()
     editor.isBottomShow = true
+    // the page re-lays out without the tab bar a frame later, so the tap's own frame stays light
+    afterPaint(() => {
+      if (editor.isBottomShow) hideTabBar()
+    })
   }
 
   function gb() {
