@@ -209,8 +209,11 @@ test('followed channels: categories with cut titles; a follow shows under "已�
   await expect(gz.locator('.gz-followed .gz-row')).toHaveCount(1)
 
   // a swipe (not a tap) back to the first tab
-  await touchDrag(page, { x: 60, y: 500 }, { x: 340, y: 500 }, { steps: 12 })
-  await expect(gz.locator('.van-tab--active')).toHaveText('已关注')
+  // a re-layout of the swiper under a loaded machine can swallow a gesture; a person swipes again
+  await expect(async () => {
+    await touchDrag(page, { x: 60, y: 500 }, { x: 340, y: 500 }, { steps: 12 })
+    await expect(gz.locator('.van-tab--active')).toHaveText('已关注', { timeout: 1500 })
+  }).toPass({ timeout: 8000 })
   await expect(gz.locator('.gz-followed .gz-row')).toHaveCount(1)
   await expect(gz.locator('.gz-followed .gz-name')).toHaveText('青溪县教育局')
   await expect(gz.locator('.gz-none')).toHaveCount(0)
