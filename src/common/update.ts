@@ -54,9 +54,11 @@ export function progressShower(n: Notifier, title = appName): (percent: number, 
   }
 }
 
+// the download side's code comes only when there is an update to offer
+const downloadSide = () => Promise.all([import('@/common/notification'), import('@/platform/download')])
+
 export async function downloadAndInstall(url: string): Promise<void> {
-  // the download side loads only once an update is accepted
-  const [{ NotifiUtil }, { downloadFile }] = await Promise.all([import('@/common/notification'), import('@/platform/download')])
+  const [{ NotifiUtil }, { downloadFile }] = await downloadSide()
   const n = NotifiUtil()
   n.setNotification(appName, '正在下载.. ')
   const task = downloadFile({ url })
@@ -105,6 +107,8 @@ export async function checkUpdate(): Promise<void> {
     return
   }
   const note = data?.note
+  // fetched while the offer shows, so an accepted update starts its download at once
+  downloadSide().catch(() => undefined)
   const { confirm } = await showModal({
     title: '更新提示',
     content: (typeof note === 'string' || typeof note === 'number') && note !== '' ? String(note) : '是否选择更新',
