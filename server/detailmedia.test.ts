@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandins, type Standins } from './standins'
+import { describe, expect, it } from 'vitest'
+import { useStandins } from './testing'
 import { downloadPath, mediaIds } from './routes/detailmedia'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(() => s.close())
+const s = useStandins()
 
 const item = async (id: string) => {
   const r = await fetch(s.urls.cmshttp + '/mobileinf/rest/vivi/cardgroups', {

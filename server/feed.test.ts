@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandins, type Standins } from './standins'
+import { describe, expect, it } from 'vitest'
+import { useStandins } from './testing'
 import { shortFeed } from './routes/feed'
 import { channelLists } from './routes/channellists'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(() => s.close())
+const s = useStandins()
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 const post = async (host: 'phphttp' | 'cmshttp' | 'cmshttp2', path: string, fields: Record<string, string>) =>

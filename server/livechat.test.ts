@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startStandins, type Standins } from './standins'
+import { useStandins } from './testing'
 import { brokenRow, chatUid, frameText } from './stores/livechat'
 import { liveIds } from './stores/lives'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(() => s.close())
+const s = useStandins()
 beforeEach(async () => {
   await fetch(s.urls.bridge + '/dev/reset', { method: 'POST' })
 })

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandins, type Standins } from './standins'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { useStandins } from './testing'
 import { liveIds } from './stores/lives'
 
 // the sample dates below are local texts, read in China time
 const zone = process.env.TZ
 process.env.TZ = 'Asia/Shanghai'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(async () => {
-  await s.close()
+const s = useStandins()
+afterAll(() => {
   process.env.TZ = zone
 })
 

@@ -1,18 +1,13 @@
 // @vitest-environment node
 // The stand-ins write every local-time text in the zone of their own process, so a browser on the
 // same machine reads the times they mean.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandins, type Standins } from './standins'
+import { afterAll, describe, expect, it } from 'vitest'
+import { useStandins } from './testing'
 import { liveIds } from './stores/lives'
 
 const zone = process.env.TZ
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(async () => {
-  await s.close()
+const s = useStandins()
+afterAll(() => {
   process.env.TZ = zone
 })
 

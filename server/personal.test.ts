@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandins, type Standins } from './standins'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandins } from './testing'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(() => s.close())
+const s = useStandins()
 beforeEach(() => fetch(s.urls.bridge + '/dev/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }))
 
 const form = (fields: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() })

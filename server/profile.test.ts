@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandins, type Standins } from './standins'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandins } from './testing'
 import { isBirthday } from './routes/profile'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(() => s.close())
+const s = useStandins()
 beforeEach(async () => {
   await fetch(s.urls.bridge + '/dev/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
 })

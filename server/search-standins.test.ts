@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandins, type Standins } from './standins'
+import { describe, expect, it } from 'vitest'
+import { useStandins } from './testing'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(() => s.close())
+const s = useStandins()
 
 const post = (url: string, json: unknown) =>
   fetch(url, { method: 'POST', body: 'json=' + encodeURIComponent(JSON.stringify(json)), headers: { 'content-type': 'application/x-www-form-urlencoded' } })

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { startStandins, type Standins } from './standins'
+import { useStandins } from './testing'
 
-let s: Standins
-// nine servers start here; a busy machine may take longer than the usual hook time
-beforeAll(async () => {
-  s = await startStandins()
-}, 30_000)
-afterAll(() => s.close())
+const s = useStandins()
 
 const post = (url: string, body: string, headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }) =>
   fetch(url, { method: 'POST', body, headers })
