@@ -1,6 +1,8 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { cardPages } from './src/common/cardpages.ts'
 
 // Design units: 750 units span the app's width; `--rpx` is set on the app root.
@@ -60,6 +62,30 @@ const road = [
 ]
 /** the stages whose files the page itself asks for */
 const startStages = ['entry', 'news', 'toast']
+// The start stages' code runs at once, so the engine compiles all of it while the file streams
+// in, off the main thread, rather than each function at its first call on the way to the first card.
+function compileAhead(): Plugin {
+  const stages = new Set([road[0].name, ...startStages])
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    // on the written files: the hint must open the file, ahead of what the bundler itself prepends
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !stages.has(chunk.name)) continue
+        const file = join(options.dir!, chunk.fileName)
+        writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'))
+        // the hint takes the first line: the source map moves down by one
+        const mapFile = file + '.map'
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8'))
+          map.mappings = ';' + map.mappings
+          writeFileSync(mapFile, JSON.stringify(map))
+        }
+      }
+    },
+  }
+}
 type ModuleInfo = { importedIds: readonly string[] } | null
 function roadStages() {
   let stageOf: Map<string, string> | undefined
@@ -117,7 +143,7 @@ function roadPreload(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), e2eOnly(mode), nonBlockingStyles(), roadPreload()],
+  plugins: [vue(), e2eOnly(mode), nonBlockingStyles(), roadPreload(), compileAhead()],
   // every component is written with `setup`: the options-API half of the runtime is dead weight
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

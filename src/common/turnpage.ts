@@ -1,11 +1,8 @@
 // Link routing: the page that shows a content item, by first-match substring rules on its link
 // (or its id when the link is missing).
 import { setStorageSync } from '@/platform/storage'
-import { login } from '@/platform/oauth'
-import { getShareServices } from '@/platform/share'
 import { log } from '@/platform/log'
-import { isWebAddress } from '@/platform/webview'
-import { encodedText } from '@/platform/read'
+import { encodedText, isWebAddress } from '@/platform/read'
 
 export { phptime } from './setserve'
 
@@ -78,11 +75,14 @@ export function linkParams(link: string): Record<string, string | undefined> {
 
 function launchMiniProgram(link: string): void {
   const { appid, path } = linkParams(link)
-  login({ provider: 'weixin' })
-    .then(() =>
-      getShareServices().then(
-        (services) => services.find((s) => s.id === 'weixin')?.launchMiniProgram({ id: appid, path, type: 0 }),
-        (e) => log('share services not listed', String(e)),
+  // the sign-in and share services come with the first such card, not with the list
+  Promise.all([import('@/platform/oauth'), import('@/platform/share')])
+    .then(([{ login }, { getShareServices }]) =>
+      login({ provider: 'weixin' }).then(() =>
+        getShareServices().then(
+          (services) => services.find((s) => s.id === 'weixin')?.launchMiniProgram({ id: appid, path, type: 0 }),
+          (e) => log('share services not listed', String(e)),
+        ),
       ),
     )
     .catch(() => undefined)

@@ -1,6 +1,8 @@
 // The audio player of the runtime, over the browser's audio element. The element hangs hidden in
 // the document while the player lives, as a native player would sit outside the page, or in the
 // element a component gives it, so it goes with that component.
+import { isMediaAddress } from './read'
+
 export interface AudioError {
   errCode: number
   errMsg: string
@@ -213,11 +215,8 @@ export async function chooseVideo(o: { sourceType?: MediaSource[]; maxDuration?:
   return { tempFilePath: f.path, duration: Math.round(meta.duration), size: f.size, width: meta.width, height: meta.height, file: f }
 }
 
-/** A media address a page may show: http(s), or a picked local file. */
-export function isMediaAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  return /^https?:\/\//i.test(url) || /^blob:https?:\/\//i.test(url)
-}
+// the address rule lives with the readers, which the first screen needs without the players
+export { isMediaAddress }
 
 /** Full-screen preview of pictures, starting with `current` (an index or one of the addresses). */
 export async function previewImage(o: { urls: string[]; current?: number | string }): Promise<void> {

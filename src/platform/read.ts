@@ -3,7 +3,6 @@
 // them: a field shows as text or not at all, a picture is a non-empty text or no picture, and a
 // card that is no record keeps its place empty.
 import { encodeValue } from './encode'
-import { isMediaAddress } from './media'
 
 /** Text of a field: a text or a number as it stands, "" for anything else. */
 export function txt(v: unknown): string {
@@ -43,6 +42,22 @@ export function wholeNumber(v: unknown): number {
 /** A picture address: only a non-empty text is one; `null`, `false`, `0` and the rest are no picture. */
 export function picture(v: unknown): string | undefined {
   return typeof v === 'string' && v ? v : undefined
+}
+
+/** A media address a page may show: http(s), or a picked local file. */
+export function isMediaAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  return /^https?:\/\//i.test(url) || /^blob:https?:\/\//i.test(url)
+}
+
+/** An http(s) address a web view may open. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 /** A picture shown only from an address a page may show (http(s), or a picked file); "" for anything else. */

@@ -105,10 +105,14 @@ function nextTask(): Promise<void> {
   })
 }
 
-async function load(route: RouteDef): Promise<Component> {
+/**
+ * `paintFirst`: the page the tap was made on stays, so its frame goes out before the new page is
+ * drawn. A page that closes on the tap shows nothing more worth a frame: the new one starts at once.
+ */
+async function load(route: RouteDef, paintFirst = true): Promise<Component> {
   const known = loadedPages.get(route.path)
   if (known) {
-    await nextTask()
+    if (paintFirst) await nextTask()
     return known
   }
   const loader = await loaderOf(route)
@@ -118,8 +122,14 @@ async function load(route: RouteDef): Promise<Component> {
   return component
 }
 
-async function instantiate(route: RouteDef, query: Query): Promise<PageInstance> {
-  return createInstance(route, query, await load(route))
+async function instantiate(route: RouteDef, query: Query, paintFirst = true): Promise<PageInstance> {
+  return createInstance(route, query, await load(route, paintFirst))
+}
+
+/** Whether the top page stays when a tab or a redirect opens: only a tab page does. */
+const topStays = () => {
+  const p = top()
+  return !p || isTabRoute(p.path)
 }
 
 async function start(p: PageInstance) {
@@ -213,7 +223,7 @@ export function redirectTo(url: string): Promise<boolean> {
     const route = findRoute(path)
     if (!route) return fail(`redirectTo:fail page "${path}" is not found`)
     if (isTabRoute(path)) return fail('redirectTo:fail can not redirectTo a tabbar page')
-    const p = await instantiate(route, query)
+    const p = await instantiate(route, query, topStays())
     const old = top()
     if (old) {
       if (isTabRoute(old.path)) {
@@ -235,14 +245,14 @@ export function switchTab(url: string): Promise<boolean> {
     if (!route || !isTabRoute(path)) return fail(`switchTab:fail page "${path}" is not a tab`)
     let tab = state.tabs.find((t) => t.path === route.path)
     const created = !tab
-    if (!tab) tab = await instantiate(route, {})
+    if (!tab) tab = await instantiate(route, {}, topStays()); performance.mark('instantiated')
     const old = top()
     for (const p of [...state.stack].reverse()) if (!isTabRoute(p.path)) unload(p)
     if (old && old !== tab && isTabRoute(old.path) && top() === old) hide(old)
     state.stack.splice(0, state.stack.length, tab)
     if (created) {
       state.tabs.push(tab)
-      showAddress()
+      showAddress(); performance.mark('address')
       await start(tab)
     } else {
       showAddress()

@@ -37,7 +37,7 @@ export function hideToast(): void {
 export function showLoading(title = '加载中', mask = false, owner?: number): void {
   loadingShown = true
   loadingOwner = owner
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
 }
 
 export function hideLoading(owner?: number): void {

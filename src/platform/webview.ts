@@ -1,5 +1,6 @@
 // The embedded web view: an iframe laid over the screen at a given place, owned by the page that made it.
 // Only http and https addresses are loaded; anything else leaves the view empty.
+import { isWebAddress } from './read'
 
 export interface WebviewStyles {
   /** px from the top of the screen, or a CSS length */
@@ -19,14 +20,7 @@ export interface Webview {
   readonly closed: boolean
 }
 
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 const open = new Map<string, Webview>()
 

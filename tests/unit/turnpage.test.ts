@@ -66,14 +66,16 @@ describe('turn', () => {
     const launch = vi.fn().mockResolvedValue(undefined)
     getShareServices.mockResolvedValue([{ id: 'qq', launchMiniProgram: vi.fn() }, { id: 'weixin', launchMiniProgram: launch }])
     expect(turn('x', 'https://a.example/m?liveType=11&appid=wx1&path=pages%2Fa=b&x')).toBeUndefined()
-    expect(login).toHaveBeenCalledWith({ provider: 'weixin' })
-    expect(getShareServices).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(launch).toHaveBeenCalledWith({ id: 'wx1', path: 'pages%2Fa', type: 0 }))
+    expect(login).toHaveBeenCalledWith({ provider: 'weixin' })
+    // the services are asked only once the login has answered
+    expect(login.mock.invocationCallOrder[0]).toBeLessThan(getShareServices.mock.invocationCallOrder[0])
   })
 
   it('ends the launch quietly when the login fails or no weixin service exists', async () => {
     login.mockRejectedValueOnce(new Error('refused'))
     turn('x', 'https://a.example/?liveType=11&appid=a')
+    await vi.waitFor(() => expect(login).toHaveBeenCalled())
     await new Promise((r) => setTimeout(r, 0))
     expect(getShareServices).not.toHaveBeenCalled()
     getShareServices.mockRejectedValueOnce(new Error('no services'))

@@ -1,7 +1,6 @@
 // The card share of the video layout: a share sheet, then an outside app or the clipboard.
 import { pichttp, sharehttp } from '@/config'
 import { showActionSheet, showToast } from '@/platform/ui'
-import { copyText, shareOut } from '@/components/share/dispatch'
 import type { Card } from '@/api/content/cards'
 
 const kinds: [word: string, page: string][] = [
@@ -18,6 +17,9 @@ export function cardShareLink(id: unknown): string | undefined {
   return kind ? `${sharehttp}/share/${kind[1]}/${kind[1]}.html?id=${id}` : undefined
 }
 
+// the outside apps and the clipboard are a share's, not the list's: their code comes with the sheet
+const dispatch = () => import('@/components/share/dispatch')
+
 export const shareLabels = ['微信好友', '微信朋友圈', '微博', 'QQ', '复制'] as const
 
 export interface ShareFields {
@@ -29,6 +31,7 @@ export interface ShareFields {
 
 /** Runs the share for a picked label with the fields of the current share; true when it was done. */
 export async function shareToFriend(label: string, f: ShareFields): Promise<boolean> {
+  const { copyText, shareOut } = await dispatch()
   if (label === '复制') {
     const ok = await copyText(f.strShareUrl ?? '')
     if (ok) showToast({ title: '已复制到剪贴板', icon: 'none' })
@@ -48,6 +51,7 @@ export async function shareCard(card: Card, f: ShareFields): Promise<void> {
   f.strShareTitle = typeof card.title === 'string' ? card.title : ''
   f.strShareSummary = typeof card.subtitle === 'string' ? card.subtitle : ''
   f.strShareImageUrl = pichttp + '/photoAlbum/logo.png'
+  void dispatch().catch(() => undefined)
   const { tapIndex } = await showActionSheet({ title: '分享到', itemList: [...shareLabels] })
   if (tapIndex === null) return
   await shareToFriend(shareLabels[tapIndex], f)
