@@ -67,6 +67,7 @@ export async function firstCardRun(browser, { appUrl, meter }) {
   let cardAt
   const card = await tap(page, page.locator('.countdown'), async () => (cardAt = await paintedAt(page, `${newsList} .list-cell`)))
   r.tapToCard = card.time
+  r.countdownInp = card.inp
   r.bytesCard = await meter.bytesBefore(page, cardAt)
   r.heavy = await meter.heavyBefore(page, cardAt)
 
@@ -292,6 +293,8 @@ export async function sessionRun(browser, { appUrl }) {
     await paintedAt(page, `${newsList} .list-cell`)
     await settle(page, 300)
     if (i === 1) r.after1 = { ...(await memory(cdp)), ...(await heapParts(cdp)) }
+    // one page of each kind: every kind's code and first-use state are in by then
+    if (i === 3) r.after3 = await memory(cdp)
     if (i === SESSION_PAGES) r.after20 = { ...(await memory(cdp)), ...(await heapParts(cdp)) }
   }
   await context.close()

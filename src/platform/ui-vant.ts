@@ -15,6 +15,32 @@ let loadingShown = false
 // the id of the page whose indicator shows, so another page's end leaves it alone
 let loadingOwner: number | undefined
 
+// the indicator is drawn a frame after it is asked for, so the tap that opened a page paints the
+// page first; whatever comes before that frame (a toast, a hide) takes its place
+let pendingLoading: (() => void) | undefined
+
+function cancelPendingLoading(): void {
+  pendingLoading?.()
+  pendingLoading = undefined
+}
+
+/** Runs `fn` once the next frame is drawn (a hidden document draws none: a timer stands in); answers a cancel. */
+function afterPaint(fn: () => void): () => void {
+  let cancelled = false
+  let done = false
+  const go = () => {
+    if (done) return
+    done = true
+    setTimeout(() => cancelled || fn(), 0)
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go)
+  const fallback = setTimeout(go, 100)
+  return () => {
+    cancelled = true
+    clearTimeout(fallback)
+  }
+}
+
 // the modal and the action sheet (and the icon font the toast icons need) load on first use
 type Sheets = typeof import('./ui-vant-sheets')
 let sheets: Promise<Sheets> | undefined
@@ -23,6 +49,7 @@ const iconStyles = () => loadSheets().catch(() => undefined)
 
 export function showToast(o: ToastOptions): void {
   loadingShown = false
+  cancelPendingLoading()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   // shown at once, so toasts keep their order with the loading; the icon draws when its font arrives
   if (type === 'success' || type === 'fail') void iconStyles()
@@ -31,19 +58,26 @@ export function showToast(o: ToastOptions): void {
 
 export function hideToast(): void {
   loadingShown = false
+  cancelPendingLoading()
   closeToast()
 }
 
 export function showLoading(title = '加载中', mask = false, owner?: number): void {
   loadingShown = true
   loadingOwner = owner
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+  cancelPendingLoading()
+  pendingLoading = afterPaint(() => {
+    pendingLoading = undefined
+    // the bars turn on the compositor; the circle's stroke would be redrawn on the main thread
+    showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+  })
 }
 
 export function hideLoading(owner?: number): void {
   if (!loadingShown) return
   if (owner !== undefined && loadingOwner !== undefined && owner !== loadingOwner) return
   loadingShown = false
+  cancelPendingLoading()
   closeToast()
 }
 

@@ -3,9 +3,11 @@ import type { PageInstance } from '@/platform/page'
 
 // what the screen shows: the one vant toast, its text, or nothing
 let shown: string | null = null
+// every indicator drawn
+const loadings: string[] = []
 vi.mock('vant/es/toast', () => ({
   showToast: (o: { message: string }) => (shown = o.message),
-  showLoadingToast: (o: { message: string }) => (shown = o.message),
+  showLoadingToast: (o: { message: string }) => loadings.push((shown = o.message)),
   closeToast: () => (shown = null),
 }))
 let onTop: PageInstance | undefined
@@ -16,6 +18,12 @@ const ui = await import('@/platform/ui')
 await import('@/platform/ui-vant')
 const page = (id: number) => ({ id }) as PageInstance
 const settle = () => new Promise((r) => setTimeout(r, 0))
+// the indicator is drawn a frame after it is asked for
+const drawn = async () => {
+  await settle()
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  await settle()
+}
 
 describe('the loading indicator and the page that asks', () => {
   const front = page(2)
@@ -40,7 +48,7 @@ describe('the loading indicator and the page that asks', () => {
 
   it('the end of a hidden page closes only its own indicator', async () => {
     ui.showLoading('加载中', false, front)
-    await settle()
+    await drawn()
     expect(shown).toBe('加载中')
     ui.hideLoading(behind)
     await settle()
@@ -55,11 +63,23 @@ describe('the loading indicator and the page that asks', () => {
     ['named by the top page', () => ui.showLoading('正在加载...', false, front), () => ui.hideLoading(front)],
   ])('%s, it shows and closes; a later toast survives the close', async (_l, show, hide) => {
     show()
-    await settle()
+    await drawn()
     expect(shown).toBe('正在加载...')
     ui.showToast({ title: '提交成功' })
     hide()
     await settle()
     expect(shown).toBe('提交成功')
+  })
+
+  it.each([
+    ['a hide', () => ui.hideLoading(front), null],
+    ['a toast', () => ui.showToast({ title: '提交成功' }), '提交成功'],
+  ])('%s before the frame leaves the indicator undrawn', async (_l, next, after) => {
+    loadings.length = 0
+    ui.showLoading('加载中', false, front)
+    next()
+    await drawn()
+    expect(shown).toBe(after)
+    expect(loadings).toEqual([])
   })
 })
