@@ -245,14 +245,14 @@ export function switchTab(url: string): Promise<boolean> {
     if (!route || !isTabRoute(path)) return fail(`switchTab:fail page "${path}" is not a tab`)
     let tab = state.tabs.find((t) => t.path === route.path)
     const created = !tab
-    if (!tab) tab = await instantiate(route, {}, topStays()); performance.mark('instantiated')
+    if (!tab) tab = await instantiate(route, {}, topStays())
     const old = top()
     for (const p of [...state.stack].reverse()) if (!isTabRoute(p.path)) unload(p)
     if (old && old !== tab && isTabRoute(old.path) && top() === old) hide(old)
     state.stack.splice(0, state.stack.length, tab)
     if (created) {
       state.tabs.push(tab)
-      showAddress(); performance.mark('address')
+      showAddress()
       await start(tab)
     } else {
       showAddress()
