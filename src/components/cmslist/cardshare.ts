@@ -31,7 +31,10 @@ export interface ShareFields {
 
 /** Runs the share for a picked label with the fields of the current share; true when it was done. */
 export async function shareToFriend(label: string, f: ShareFields): Promise<boolean> {
-  const { copyText, shareOut } = await dispatch()
+  // offline before the code came, the share is simply not done
+  const d = await dispatch().catch(() => undefined)
+  if (!d) return false
+  const { copyText, shareOut } = d
   if (label === '复制') {
     const ok = await copyText(f.strShareUrl ?? '')
     if (ok) showToast({ title: '已复制到剪贴板', icon: 'none' })
